@@ -1,0 +1,16 @@
+import { buildServer } from './app';
+import { readSettings } from './settings';
+
+const settings = readSettings();
+const app = await buildServer(settings);
+await app.listen({ host: settings.host, port: settings.port });
+console.log(`Varnel sandbox running: open http://${settings.host}:${settings.port}/`);
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    app.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  });
+}
