@@ -1,3 +1,25 @@
+import { setupIonicReact } from '@ionic/react';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { MyApp } from './common/my_app';
+import { orientationService } from './platform/orientation/orientation_service';
+import { statusBarService } from './platform/status_bar/status_bar_service';
 
-createRoot(document.getElementById('root')!).render(<div>Varnel</div>);
+// The app's navigator handles the back button itself.
+setupIonicReact({ hardwareBackButton: false });
+
+// Device surface first; nothing waits for these.
+void orientationService.lockPortrait();
+void statusBarService.setOverlaysPage(true);
+void statusBarService.setDarkIcons(true);
+void statusBarService.setColor('#00000000');
+
+createRoot(document.getElementById('root')!).render(
+  <StrictMode>
+    <MyApp />
+  </StrictMode>,
+);

@@ -1,0 +1,57 @@
+import { IonApp } from '@ionic/react';
+import { useEffect, useLayoutEffect, useState, type CSSProperties } from 'react';
+import { SplashScreen } from '../page/splash_screen';
+import { appService } from '../platform/app/app_service';
+import { appNavigator } from '../routes/app_navigator';
+import { catchBrowserBack } from '../routes/browser_back';
+import { NavigatorHost } from '../routes/navigator_host';
+import { PageRoute } from '../routes/page_route';
+import { AppColors } from '../view/theme_ui';
+import './my_app.css';
+
+/** The theme as CSS variables: near-black primary colour, white unselected controls. */
+const theme = {
+  '--varnel-primary': AppColors.background,
+  '--varnel-accent': AppColors.gold,
+  '--varnel-unselected': AppColors.white,
+  '--ion-background-color': AppColors.background,
+  '--ion-text-color': AppColors.white,
+  '--ion-color-primary': AppColors.background,
+  '--ion-color-primary-contrast': AppColors.white,
+} as CSSProperties;
+
+/** A back action from the system button or the browser, given to the top route first. */
+function goBack(): void {
+  if (!appNavigator.handleBack()) void appService.exitApp();
+}
+
+/** The application: title, theme, the navigation stack starting at the splash screen. */
+export function MyApp() {
+  const [closed, setClosed] = useState(false);
+
+  useLayoutEffect(() => {
+    if (appNavigator.routes.length === 0) void appNavigator.push(new PageRoute(<SplashScreen />, { animated: false }));
+  }, []);
+
+  useEffect(() => {
+    document.title = 'Varnel';
+  }, []);
+
+  useEffect(() => appService.addExitListener(() => setClosed(true)), []);
+
+  useEffect(() => {
+    const stopButton = appService.addBackButtonListener(goBack);
+    const stopBrowser = catchBrowserBack(goBack);
+    return () => {
+      stopButton();
+      stopBrowser();
+    };
+  }, []);
+
+  if (closed) return <div className="my-app-closed" data-testid="app-closed" />;
+  return (
+    <IonApp style={theme}>
+      <NavigatorHost navigator={appNavigator} />
+    </IonApp>
+  );
+}

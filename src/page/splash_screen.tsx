@@ -1,0 +1,74 @@
+import { lazy, useEffect, useRef } from 'react';
+import { SharedPreferences } from '../platform/preferences/shared_preferences';
+import { appNavigator } from '../routes/app_navigator';
+import { PageRoute } from '../routes/page_route';
+import { assetUrl } from '../view/asset_image';
+import { showConsentDialog } from './consent_dialog';
+import './splash_screen.css';
+
+/** Length of the fade-in of the splash picture. */
+export const splashFadeMs = 3000;
+
+const loadIndexPage = () => import('./index_page');
+const IndexPage = lazy(() => loadIndexPage().then((m) => ({ default: m.IndexPage })));
+
+export interface SplashState {
+  /** True until the store is found to hold the consent flag. */
+  isFirst: boolean;
+}
+
+/** Reads the consent flag: a stored "first", whatever its value, means the user agreed. */
+export async function getBool(state: SplashState): Promise<void> {
+  try {
+    const prefs = await SharedPreferences.getInstance();
+    if (prefs.containsKey('first')) state.isFirst = false;
+  } catch {
+    // Unreadable store: ask again.
+  }
+}
+
+/** Stores the consent flag. Callers do not wait: the store's copy in memory has it at once. */
+export async function saveFirst(): Promise<void> {
+  const prefs = await SharedPreferences.getInstance();
+  await prefs.setBool('first', false);
+}
+
+/** Replaces every route with the main frame, so the splash cannot be returned to. */
+function handOver(): void {
+  void appNavigator.pushAndRemoveAll(new PageRoute(<IndexPage />));
+}
+
+function _showFirstDialog(): void {
+  showConsentDialog(() => {
+    void saveFirst();
+    handOver();
+  });
+}
+
+/** The start screen: the picture fades in, then consent on the first run, then the main frame. */
+export function SplashScreen() {
+  const state = useRef<SplashState>({ isFirst: true }).current;
+
+  useEffect(() => {
+    void getBool(state);
+    // The frame's code loads while the picture fades in.
+    void loadIndexPage();
+    const fade = setTimeout(() => (state.isFirst ? _showFirstDialog() : handOver()), splashFadeMs);
+    return () => clearTimeout(fade);
+  }, [state]);
+
+  return (
+    <div className="splash-screen">
+      <img
+        className="splash-screen__picture"
+        src={assetUrl('splash_bg.png')}
+        alt=""
+        width={1080}
+        height={1920}
+        decoding="async"
+        fetchPriority="high"
+        style={{ animationDuration: `${splashFadeMs}ms` }}
+      />
+    </div>
+  );
+}

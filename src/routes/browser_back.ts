@@ -1,0 +1,20 @@
+const marker = 'varnelBackCatcher';
+
+const onCatcher = () => (history.state as Record<string, unknown> | null)?.[marker] === true;
+
+/**
+ * Keeps one entry of the browser history above the app's own entry, so that the browser's
+ * back always lands on the app: each back is handed to `onBack` and the entry put back.
+ * Reloads keep the entry. Gives the function that stops listening.
+ */
+export function catchBrowserBack(onBack: () => void): () => void {
+  const arm = () => history.pushState({ ...(history.state as object | null), [marker]: true }, '');
+  if (!onCatcher()) arm();
+  const onPopState = () => {
+    if (onCatcher()) return;
+    arm();
+    onBack();
+  };
+  window.addEventListener('popstate', onPopState);
+  return () => window.removeEventListener('popstate', onPopState);
+}

@@ -1,0 +1,95 @@
+import { act, render, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { appNavigator } from './app_navigator';
+import { NavigatorHost } from './navigator_host';
+import { Routes } from './routes';
+
+const tablePaths = [
+  '/',
+  '/delete_user_page',
+  '/product_details',
+  '/product_details2',
+  '/album_details',
+  '/my_goods_details',
+  '/order_details',
+  '/wechat_pay_page',
+  '/pay_success',
+  '/article_detail',
+  '/alipay_page',
+  '/login_page',
+  '/orderform_page',
+  '/address_page',
+  '/about_us',
+  '/save_address_page',
+  '/web',
+  '/topic',
+  '/setting',
+  '/modify_name',
+  '/new_address_page',
+  '/modify_pwd',
+  '/settings_page',
+  '/realname_auth',
+  '/like_goods',
+  '/my_goods_list',
+  '/pic_details_v2',
+  '/my_goods_details_v2',
+  '/login_page_v2',
+  '/orderform_page_v2',
+  '/my_goods_list_v2',
+];
+
+afterEach(() => {
+  act(() => appNavigator.resetForTests());
+  vi.restoreAllMocks();
+});
+
+/** The parameters the placeholder shows, name to text. */
+async function openedParams(path: string): Promise<Record<string, string>> {
+  const page = (await screen.findByRole('heading', { name: path })).closest('.placeholder-page') as HTMLElement;
+  return Object.fromEntries(
+    [...page.querySelectorAll('[data-param]')].map((row) => [
+      row.getAttribute('data-param'),
+      within(row as HTMLElement).getByRole('definition').textContent,
+    ]),
+  );
+}
+
+describe('Routes', () => {
+  it('is one instance that registers the 31 paths in table order', () => {
+    expect(Routes.instance).toBe(Routes._getInstance());
+    expect(Routes.router.paths).toEqual(tablePaths);
+  });
+
+  it('opens a path with its parameters on the app stack', async () => {
+    render(<NavigatorHost navigator={appNavigator} />);
+    act(() => void Routes.navigateToParams('/article_detail', { id: '14', name: '注册协议' }));
+    await expect(openedParams('/article_detail')).resolves.toEqual({ id: '14', name: '注册协议' });
+  });
+
+  it('delivers values with spaces, "&", "=", "+" and Chinese unchanged', async () => {
+    render(<NavigatorHost navigator={appNavigator} />);
+    const params = { tradeSn: 'T 1&2=3', goodsSkuName: '限量 藏品+1', totalPrice: '0.01' };
+    act(() => void Routes.navigateToParams('/wechat_pay_page', params));
+    await expect(openedParams('/wechat_pay_page')).resolves.toEqual(params);
+  });
+
+  it('pushes two screens when the same path is opened twice', () => {
+    act(() => {
+      void Routes.navigateTo('/topic?id=1');
+      void Routes.navigateTo('/topic?id=1');
+    });
+    expect(appNavigator.routes).toHaveLength(2);
+  });
+
+  it.each(['/nowhere', '/nowhere?id=1', '/article_detail/extra', 'article_detail'])(
+    'opens nothing for %j and logs it',
+    async (path) => {
+      const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+      let opened: Promise<unknown> = Promise.resolve('never');
+      act(() => void (opened = Routes.navigateTo(path)));
+      await expect(opened).resolves.toBeUndefined();
+      expect(appNavigator.routes).toHaveLength(0);
+      expect(debug).toHaveBeenCalledWith("No registered route was found to handle '" + path + "'.");
+    },
+  );
+});

@@ -1,0 +1,38 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppSize } from './app_size';
+import { DialogUtil } from './dialog_util';
+
+const toasts = () => [...document.querySelectorAll<HTMLElement>('.varnel-toast')];
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  AppSize.init({ width: 360, height: 780 });
+});
+afterEach(() => {
+  vi.runAllTimers();
+  vi.useRealTimers();
+  AppSize.init();
+});
+
+describe('DialogUtil.buildToast', () => {
+  it('shows the message at sp(36) for about two seconds and returns at once', () => {
+    expect(DialogUtil.buildToast('请求失败~')).toBeUndefined();
+    expect(toasts().map((t) => t.textContent)).toEqual(['请求失败~']);
+    expect(toasts()[0].style.fontSize).toBe('12px');
+    vi.advanceTimersByTime(1999);
+    expect(toasts()).toHaveLength(1);
+    vi.advanceTimersByTime(1);
+    expect(toasts()).toHaveLength(0);
+  });
+
+  it('replaces a visible toast, which then stays its own full time', () => {
+    DialogUtil.buildToast('再按一次退出');
+    vi.advanceTimersByTime(1500);
+    DialogUtil.buildToast('验证码已发送');
+    expect(toasts().map((t) => t.textContent)).toEqual(['验证码已发送']);
+    vi.advanceTimersByTime(1999);
+    expect(toasts()).toHaveLength(1);
+    vi.advanceTimersByTime(1);
+    expect(toasts()).toHaveLength(0);
+  });
+});

@@ -1,0 +1,34 @@
+import type { CSSProperties } from 'react';
+
+/** Address of an image shipped with the app under public/images/. */
+export function assetUrl(name: string): string {
+  return `${import.meta.env.BASE_URL}images/${name}`;
+}
+
+export interface AssetImageProps {
+  /** File name under images/, such as "ic_empty.png". */
+  name: string;
+  width: number;
+  height: number;
+  alt?: string;
+  fit?: CSSProperties['objectFit'];
+  /** Images above the fold (splash, title bar) load at once. */
+  eager?: boolean;
+  style?: CSSProperties;
+}
+
+/** One of the app's own images, at a fixed size. */
+export function AssetImage({ name, width, height, alt = '', fit = 'contain', eager = false, style }: AssetImageProps) {
+  return (
+    <img
+      src={assetUrl(name)}
+      alt={alt}
+      width={width}
+      height={height}
+      loading={eager ? 'eager' : 'lazy'}
+      decoding="async"
+      draggable={false}
+      style={{ display: 'block', width, height, objectFit: fit, flexShrink: 0, ...style }}
+    />
+  );
+}

@@ -1,0 +1,53 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { NetworkImage } from './network_image';
+
+function image(container: HTMLElement): HTMLImageElement | null {
+  return container.querySelector('img');
+}
+
+describe('NetworkImage', () => {
+  it('loads lazily at its given size, with a progress indicator until the picture arrives', () => {
+    const { container } = render(<NetworkImage src="/pics/a.png" width={120} height={90} fit="contain" />);
+    const img = image(container)!;
+    expect(img).toHaveAttribute('loading', 'lazy');
+    expect(img).toHaveAttribute('decoding', 'async');
+    expect(img).toHaveAttribute('width', '120');
+    expect(img).toHaveAttribute('height', '90');
+    expect(img).toHaveStyle({ objectFit: 'contain', opacity: '0' });
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+
+    fireEvent.load(img);
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+    expect(img).toHaveStyle({ opacity: '1' });
+  });
+
+  it.each([
+    ['a failed download', '/pics/missing.png'],
+    ['an empty address', ''],
+    ['no address', null],
+  ])('shows the error icon in a box of the same size after %s', (_case, src) => {
+    const { container } = render(<NetworkImage src={src} width={66} height={107} />);
+    const img = image(container);
+    if (img) fireEvent.error(img);
+    expect(image(container)).toBeNull();
+    expect(screen.getByRole('img', { name: 'image failed' })).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+    expect(container.firstElementChild).toHaveStyle({ width: '66px', height: '107px' });
+  });
+
+  it('starts over from loading when the address changes after a failure', () => {
+    const { container, rerender } = render(<NetworkImage src="/pics/bad.png" width="100%" height={200} />);
+    fireEvent.error(image(container)!);
+    rerender(<NetworkImage src="/pics/good.png" width="100%" height={200} />);
+    expect(image(container)).toHaveAttribute('src', '/pics/good.png');
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.queryByRole('img', { name: 'image failed' })).not.toBeInTheDocument();
+  });
+
+  it('shows a given placeholder instead of the progress indicator while loading', () => {
+    render(<NetworkImage src="/pics/a.png" width={100} height={100} placeholder={<span>logo</span>} />);
+    expect(screen.getByText('logo')).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+  });
+});

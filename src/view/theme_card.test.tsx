@@ -1,0 +1,38 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { AppSize } from '../utils/app_size';
+import { ThemeCard, ThemeCardV2 } from './theme_card';
+
+const longTitle = '敦煌飞天·限量数字藏品典藏版第一期（珍藏纪念款）超长标题测试';
+
+describe('ThemeCard', () => {
+  beforeEach(() => AppSize.init({ width: 360, height: 780 }));
+
+  it('cuts a long title and publisher to one line with an ellipsis and never cuts the price', () => {
+    render(<ThemeCard title={longTitle} price="¥19.90" imageUrl="/pics/a.png" publisher={'发行方：' + longTitle} />);
+    for (const text of [longTitle, '发行方：' + longTitle]) {
+      expect(screen.getByText(text)).toHaveStyle({ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' });
+    }
+    const price = screen.getByText('¥19.90');
+    expect(price).not.toHaveStyle({ textOverflow: 'ellipsis' });
+    expect(price).not.toHaveStyle({ whiteSpace: 'nowrap' });
+    expect(price).toHaveStyle({ color: '#EE4646' });
+  });
+
+  it('shows the error icon in the image area at the same size when the image fails', () => {
+    const { container } = render(<ThemeCard title="藏品" price="免费" imageUrl="/pics/missing.png" publisher="发行方：Varnel" />);
+    fireEvent.error(container.querySelector('img')!);
+    const icon = screen.getByRole('img', { name: 'image failed' });
+    const box = icon.parentElement!.parentElement!;
+    expect(box).toHaveStyle({ width: `${AppSize.width(200)}px`, height: `${AppSize.height(268)}px` });
+    expect(container.firstElementChild).toHaveStyle({ height: `${AppSize.height(268)}px`, backgroundColor: '#020001' });
+  });
+
+  it('V2 shows the title in black and the price on light grey, with no publisher', () => {
+    const { container } = render(<ThemeCardV2 title={longTitle} price="¥3.50" imageUrl="/pics/a.png" />);
+    expect(container.firstElementChild).toHaveStyle({ backgroundColor: '#F3F4F6' });
+    expect(screen.getByText(longTitle)).toHaveStyle({ color: '#000000', textOverflow: 'ellipsis' });
+    expect(screen.getByText('¥3.50')).toBeInTheDocument();
+    expect(container.textContent).toBe(longTitle + '¥3.50');
+  });
+});
