@@ -1,0 +1,52 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { alipay, AlipayResultStatus, onAlipayResult } from './alipay';
+import { AlipaySandbox } from './alipay_sandbox';
+
+const orderString =
+  'app_id=2021000000000000&biz_content=' +
+  encodeURIComponent(JSON.stringify({ out_trade_no: 'T20240501001', total_amount: '9.90' })) +
+  '&method=alipay.trade.app.pay&sign=abc';
+
+describe('alipay in a browser', () => {
+  beforeEach(() => {
+    window.__varnelSandbox = undefined;
+  });
+
+  it('is the sandbox', () => {
+    expect(alipay).toBeInstanceOf(AlipaySandbox);
+  });
+
+  it('reports the app installed unless a test says otherwise', async () => {
+    await expect(alipay.isInstalled()).resolves.toEqual({ installed: true });
+    window.__varnelSandbox = { calls: [], settings: { alipayInstalled: false }, simulate: {} };
+    await expect(alipay.isInstalled()).resolves.toEqual({ installed: false });
+    expect(window.__varnelSandbox.calls).toEqual([{ service: 'alipay', method: 'isInstalled', args: undefined }]);
+  });
+
+  it.each([
+    ['支付成功', AlipayResultStatus.success],
+    ['支付失败', AlipayResultStatus.failed],
+    ['取消支付', AlipayResultStatus.cancelled],
+  ])('pays the order string on the sheet: %s gives status %s on the stream and the promise', async (button, status) => {
+    const results = vi.fn();
+    const stop = onAlipayResult(results);
+    const paid = alipay.pay({ orderString });
+    expect(window.__varnelSandbox?.calls[0]).toEqual({ service: 'alipay', method: 'pay', args: { orderString } });
+
+    const sheet = await screen.findByRole('dialog', { name: '模拟支付宝支付' });
+    expect(sheet).toHaveTextContent('T20240501001');
+    fireEvent.click(screen.getByRole('button', { name: button }));
+    const expected = { resultStatus: status, result: '', memo: '' };
+    await expect(paid).resolves.toEqual(expected);
+    expect(results).toHaveBeenCalledExactlyOnceWith(expected);
+    stop();
+  });
+
+  it('summarises an order string it cannot read by its beginning', async () => {
+    void alipay.pay({ orderString: 'x'.repeat(60) });
+    const sheet = await screen.findByRole('dialog');
+    expect(sheet).toHaveTextContent(`${'x'.repeat(48)}…`);
+    fireEvent.click(screen.getByRole('button', { name: '取消支付' }));
+  });
+});

@@ -1,0 +1,15 @@
+import { bindPlugin } from '../sandbox/bind_plugin';
+import { subscribePlugin } from '../sandbox/plugin_subscription';
+import type { AlipayPlugin, AlipayResult } from './alipay_plugin';
+import { AlipaySandbox } from './alipay_sandbox';
+
+export { AlipayResultStatus } from './alipay_plugin';
+export type { AlipayResult } from './alipay_plugin';
+
+/** The Alipay SDK: the native plugin "Alipay" in the app shells, the sandbox in a browser. */
+export const alipay: AlipayPlugin = bindPlugin('Alipay', () => new AlipaySandbox());
+
+/** Listens to Alipay results; returns the function that stops listening. */
+export function onAlipayResult(listener: (result: AlipayResult) => void): () => void {
+  return subscribePlugin((forward) => alipay.addListener('payResult', forward), listener);
+}
