@@ -1,0 +1,69 @@
+// Logging of the shared client's exchanges. Secrets never reach the log: the "Authorization"
+// header, and any header, query parameter or JSON member named like a token or password.
+import { isAxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import { debugLog } from './debug_log';
+
+const secretName = /authorization|token|passw|pwd|secret|cookie|sms_?code/i;
+const hidden = '***';
+
+function isSecretName(name: string): boolean {
+  return secretName.test(name);
+}
+
+export function redactHeaders(headers: unknown): Record<string, unknown> {
+  const plain: Record<string, unknown> = {};
+  if (typeof headers !== 'object' || headers === null) return plain;
+  const entries = 'toJSON' in headers && typeof headers.toJSON === 'function' ? headers.toJSON() : headers;
+  for (const [name, value] of Object.entries(entries as Record<string, unknown>)) {
+    plain[name] = isSecretName(name) ? hidden : value;
+  }
+  return plain;
+}
+
+export function redactUrl(url: string): string {
+  const queryStart = url.indexOf('?');
+  if (queryStart < 0) return url;
+  const query = new URLSearchParams(url.slice(queryStart + 1));
+  for (const name of new Set(query.keys())) if (isSecretName(name)) query.set(name, hidden);
+  return url.slice(0, queryStart + 1) + query.toString();
+}
+
+/** Hides the values of secret-named members of a JSON text ("access_token": "…" and the like). */
+export function redactBody(body: unknown): unknown {
+  if (typeof body !== 'string') return body;
+  return body.replace(/"([^"\\]*)"(\s*:\s*)("(?:[^"\\]|\\.)*"|[-\w.+]+)/g, (member, name: string, colon: string) =>
+    isSecretName(name) ? `"${name}"${colon}"${hidden}"` : member,
+  );
+}
+
+/** A failure's message and status, without the request configuration (which holds the headers). */
+export function describeError(error: unknown): string {
+  if (isAxiosError(error)) {
+    const status = error.response ? ` (status ${error.response.status})` : '';
+    return `${error.message}${status}`;
+  }
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+export function installRequestLogger(client: AxiosInstance): void {
+  const requestLine = (config: InternalAxiosRequestConfig) =>
+    `${(config.method ?? 'get').toUpperCase()} ${redactUrl(client.getUri(config))}`;
+
+  client.interceptors.request.use((config) => {
+    debugLog('--> ' + requestLine(config));
+    debugLog('request headers:', redactHeaders(config.headers));
+    return config;
+  });
+  client.interceptors.response.use(
+    (response) => {
+      debugLog(`<-- ${response.status} ${requestLine(response.config)}`);
+      debugLog('response headers:', redactHeaders(response.headers));
+      debugLog('response body:', redactBody(response.data));
+      return response;
+    },
+    (error: unknown) => {
+      debugLog('<-- request failed: ' + describeError(error));
+      return Promise.reject(error);
+    },
+  );
+}
