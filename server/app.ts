@@ -1,11 +1,124 @@
 import fs from 'node:fs';
-import Fastify, { type FastifyInstance } from 'fastify';
+import path from 'node:path';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import fastifyCors from '@fastify/cors';
+import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
+import type { ServerContext } from './context';
+import { openDatabase } from './database/open_database';
+import { requestLine } from './request_log';
+import { purgeDeletedAccounts, registerAccountRoutes } from './routes/accounts';
+import { registerAddressRoutes } from './routes/addresses';
+import { registerArticleRoutes } from './routes/articles';
+import { registerCatalogueRoutes } from './routes/catalogue';
+import { registerCollectionRoutes } from './routes/collection';
+import { registerResourceRoutes } from './routes/resources';
+import { registerTradeRoutes } from './routes/trade';
+import { maxUploadBytes, registerUploadRoutes } from './routes/uploads';
+import { retimeIssues, seedDatabase } from './seed/seed';
 import type { Settings } from './settings';
+import { expireHolds } from './trade_store';
+import { refuse } from './wire/replies';
+import { toWireJson } from './wire/wire_json';
 
-/** Builds the sandbox server: the built app at "/". */
-export async function buildServer(settings: Settings): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false });
+export interface ServerOptions {
+  /** The clock, in milliseconds since the epoch (tests move it forward). */
+  now?: () => number;
+  /** Where the request log and the SMS outbox go. */
+  print?: (line: string) => void;
+}
+
+const apiPrefixes = ['/buyer/', '/base/', '/res/'];
+
+const notBuiltPage =
+  '<!doctype html><html lang="zh-CN"><meta charset="utf-8"><title>Varnel sandbox</title>' +
+  '<body style="background:#131212;color:#f5efe0;font-family:sans-serif;padding:24px">' +
+  '<h1 style="color:#fcca5e">Varnel sandbox</h1>' +
+  '<p>The API is running. The app is not built yet: run <code>npm run build</code> (or <code>npm start</code>).</p>' +
+  '</body></html>';
+
+/** Builds the sandbox server: the built app at "/", the buyer API, the base API and the static file host. */
+export async function buildServer(settings: Settings, options: ServerOptions = {}): Promise<FastifyInstance> {
+  const now = options.now ?? Date.now;
+  const print = options.print ?? ((line: string) => console.log(line));
+  const { db, fresh } = openDatabase(settings);
+  const context: ServerContext = { db, settings, now, startedAt: now(), print };
+  if (fresh) await seedDatabase(context);
+  retimeIssues(db, context.startedAt);
+  // before an API call is answered: expired holds go back on sale, accounts past their deletion date go
+  const keepCurrent = async () => {
+    expireHolds(db, now());
+    purgeDeletedAccounts(context);
+  };
+
+  const app = Fastify({ logger: false, routerOptions: { ignoreTrailingSlash: true } });
+  app.addHook('onClose', async () => db.close());
+
+  // answers carry reals with a fraction part (10.0), which JSON.stringify cannot write
+  app.setReplySerializer((payload) => toWireJson(payload));
+  // the client sends "content-type: application/json" also on calls without a body
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    if (body === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(body as string));
+    } catch {
+      done(Object.assign(new Error('请求内容不是有效的JSON'), { statusCode: 400 }), undefined);
+    }
+  });
+  // every parameter travels in the query; other bodies are ignored
+  app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, _body, done) => done(null, undefined));
+
+  app.addHook('onResponse', async (request, reply) => {
+    print(requestLine(request.method, request.url, reply.statusCode, reply.elapsedTime));
+  });
+
+  app.setErrorHandler((error: FastifyError, _request, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+    if (status >= 500) print(`error: ${error.stack ?? error.message}`);
+    return refuse(reply, status, status >= 500 ? '服务器繁忙，请稍后重试' : error.message);
+  });
+
+  const index = path.join(settings.appDir, 'index.html');
+  app.setNotFoundHandler((request, reply) => {
+    const address = request.url.split('?', 1)[0];
+    const page =
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      !apiPrefixes.some((prefix) => address.startsWith(prefix)) &&
+      (request.headers.accept ?? '').includes('text/html');
+    if (!page) return refuse(reply, 404, '接口不存在');
+    // the app's own screens are reached by path: any other page address opens the app
+    if (fs.existsSync(index)) return reply.type('text/html; charset=utf-8').send(fs.createReadStream(index));
+    return reply.type('text/html; charset=utf-8').send(notBuiltPage);
+  });
+
+  await app.register(fastifyCors, {
+    origin: true,
+    methods: ['GET', 'HEAD', 'POST', 'PUT', 'OPTIONS'],
+    allowedHeaders: ['Authorization', 'Content-Type'],
+  });
+  await app.register(fastifyMultipart, { limits: { fileSize: maxUploadBytes, files: 1, fields: 10 } });
+
+  await app.register(
+    async (buyer) => {
+      buyer.addHook('onRequest', keepCurrent);
+      registerAccountRoutes(buyer, context);
+      registerCatalogueRoutes(buyer, context);
+      registerTradeRoutes(buyer, context);
+      registerCollectionRoutes(buyer, context);
+      registerAddressRoutes(buyer, context);
+    },
+    { prefix: '/buyer' },
+  );
+  await app.register(
+    async (base) => {
+      base.addHook('onRequest', keepCurrent);
+      registerUploadRoutes(base, context);
+      registerArticleRoutes(base, context);
+    },
+    { prefix: '/base' },
+  );
+  await app.register(async (res) => registerResourceRoutes(res, context), { prefix: '/res' });
 
   if (fs.existsSync(settings.appDir)) {
     await app.register(fastifyStatic, { root: settings.appDir, prefix: '/' });

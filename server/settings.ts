@@ -7,14 +7,42 @@ export interface Settings {
   dataDir: string;
   /** Folder of the built app served at "/". */
   appDir: string;
+  /** Shared with the client; checks the signed requests (SMS code, buy, finish payment). */
+  signSecret: string;
+  /** When set, every SMS code the sandbox sends is this value. */
+  sandboxSmsCode: string;
+  /** How long a bought item stays held for an unpaid trade. */
+  holdSeconds: number;
+  /** Delay between owning an item and its block hash appearing. */
+  mintSeconds: number;
+  /** Password of the seeded demo account. */
+  demoPassword: string;
+  /** Prefix of every address the server writes into answers (empty: same origin). */
+  publicUrl: string;
+  /** Drop the data folder's database and uploads and seed again. */
+  reset: boolean;
 }
 
-export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
+function seconds(value: string | undefined, fallback: number, name: string): number {
+  if (value === undefined || value === '') return fallback;
+  const parsed = Number(value);
+  if (!Number.isFinite(parsed) || parsed < 0) throw new Error(`${name} must be a number of seconds, got "${value}"`);
+  return parsed;
+}
+
+export function readSettings(env: NodeJS.ProcessEnv = process.env, argv: readonly string[] = process.argv.slice(2)): Settings {
   const root = path.resolve(import.meta.dirname, '..');
   return {
     host: env.HOST || '127.0.0.1',
     port: Number(env.PORT || 8787),
     dataDir: path.resolve(root, env.DATA_DIR || '.data'),
     appDir: path.resolve(root, env.APP_DIR || 'dist'),
+    signSecret: env.SIGN_SECRET || 'VarnelSandbox#16',
+    sandboxSmsCode: env.SANDBOX_SMS_CODE || '',
+    holdSeconds: seconds(env.HOLD_SECONDS, 120, 'HOLD_SECONDS'),
+    mintSeconds: seconds(env.MINT_SECONDS, 9, 'MINT_SECONDS'),
+    demoPassword: env.DEMO_PASSWORD || 'Varnel@2024',
+    publicUrl: (env.PUBLIC_URL || '').replace(/\/+$/, ''),
+    reset: argv.includes('--reset'),
   };
 }

@@ -1,0 +1,81 @@
+import { smsLogin, startTestServer, type Session, type TestServer } from '../testing/test_server';
+
+let server: TestServer;
+let alice: Session;
+let bob: Session;
+
+const newAddress = {
+  addressDetail: '南山区科技园1号',
+  areaCode: '440305',
+  city: '深圳市',
+  district: '南山区',
+  isDefault: true,
+  name: '王五',
+  postCode: '440305',
+  province: '广东省',
+  tel: '13700000000',
+};
+
+const save = (session: Session, body: unknown) => server.request('POST', '/buyer/user/address/save', { token: session.token, body });
+const list = async (session: Session) => (await server.request('GET', '/buyer/user/address/queryByUser', { token: session.token })).json.data;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  alice = await smsLogin(server, '13511110001');
+  bob = await smsLogin(server, '13511110002');
+});
+afterAll(() => server.close());
+
+describe('addresses', () => {
+  it('are created, read and updated, with the id and user id coming back as texts', async () => {
+    const created = await save(alice, newAddress);
+    expect(created.json).toEqual({ code: '20000', message: '保存成功', data: expect.stringMatching(/^\d+$/) });
+    const id: string = created.json.data;
+
+    expect(await list(alice)).toEqual([
+      expect.objectContaining({ id, name: '王五', tel: '13700000000', isDefault: true, province: '广东省', areaCode: '440305' }),
+    ]);
+    const single = await server.request('GET', `/buyer/user/address/${id}`, { token: alice.token });
+    expect(single.json.data).toMatchObject({ id, idUser: alice.memberId, isDelete: false, addressDetail: '南山区科技园1号' });
+
+    // the editor sends the loaded record back with "id" and "idUser" as numbers
+    const changed = { ...single.json.data, id: Number(id), idUser: Number(alice.memberId), name: '王小五', isDefault: false };
+    expect((await save(alice, changed)).json.code).toBe('20000');
+    expect(await list(alice)).toEqual([expect.objectContaining({ id, name: '王小五', isDefault: false })]);
+  });
+
+  it('keep one default address per user', async () => {
+    const first: string = (await save(alice, { ...newAddress, name: '甲' })).json.data;
+    const second: string = (await save(alice, { ...newAddress, name: '乙' })).json.data;
+    const defaults = (await list(alice)).filter((address: { isDefault: boolean }) => address.isDefault).map((address: { id: string }) => address.id);
+    expect(defaults).toEqual([second]);
+    expect(defaults).not.toContain(first);
+  });
+
+  it.each([
+    ['name', { name: '' }, '请填写收货人姓名'],
+    ['telephone', { tel: '' }, '请填写手机号'],
+    ['area', { areaCode: '' }, '请选择区域'],
+    ['detail', { addressDetail: '  ' }, '请填写详细地址'],
+    ['everything, reported in the editor order', { name: '', tel: '', areaCode: '', addressDetail: '' }, '请填写收货人姓名'],
+    ['a flag of the wrong kind', { isDefault: 'yes' }, '地址信息格式不正确'],
+    ['an id of the wrong kind', { id: '7' }, '地址信息格式不正确'],
+  ])('refuse a missing or wrong %s with a message', async (_name, change, message) => {
+    const answer = await save(alice, { ...newAddress, ...change });
+    expect(answer.status).toBe(200);
+    expect(answer.json).toMatchObject({ code: '40000', message });
+  });
+
+  it("cannot be read or changed by another user", async () => {
+    const id: string = (await save(alice, newAddress)).json.data;
+    expect((await server.request('GET', `/buyer/user/address/${id}`, { token: bob.token })).status).toBe(404);
+    expect((await save(bob, { ...newAddress, id: Number(id), name: '冒名' })).json).toMatchObject({ code: '40400' });
+    expect(await list(bob)).toEqual([]);
+    const stillAlice = await server.request('GET', `/buyer/user/address/${id}`, { token: alice.token });
+    expect(stillAlice.json.data.name).toBe('王五');
+  });
+
+  it('refuse a save without a valid token with 401', async () => {
+    expect((await server.request('POST', '/buyer/user/address/save', { token: 'expired', body: newAddress })).status).toBe(401);
+  });
+});

@@ -1,0 +1,179 @@
+import type { FastifyInstance } from 'fastify';
+import type { ServerContext } from '../context';
+import { artworkUrl, requestedWidth, sendArtwork } from '../art/artwork_files';
+import { memberOfRequest } from '../auth/sessions';
+import { issueById, issueBySn, listIssues, pictureById, type IssueView } from '../catalogue_store';
+import { localDateTime } from '../time_text';
+import type { PictureRow } from '../trade_store';
+import { real } from '../wire/wire_json';
+import { loginExpired, pathText, queryText, refuse, wholeNumber } from '../wire/replies';
+
+const chain = { name: '华为云花瓣链', contractAddress: 'x1092008091382012123213', code: '92782800001' };
+
+/** One issue of the home list. */
+function issueListItem(context: ServerContext, issue: IssueView): Record<string, unknown> {
+  return {
+    id: issue.id,
+    goods_id: issue.goods_id,
+    publish_sn: issue.publish_sn,
+    title: issue.name,
+    cover: artworkUrl(context, issue.art),
+    price: issue.price,
+    nums: issue.nums,
+    leftNum: issue.list_left_num ? issue.left_num : undefined,
+    start_time: localDateTime(issue.start_at),
+    end_time: localDateTime(issue.end_at),
+    descript: issue.descript,
+    detail: issue.detail,
+    status: saleStatus(context, issue),
+    publisher_name: issue.publisher_name,
+    idCategory: '1',
+    specifications: '数字藏品',
+    gallery: artworkUrl(context, issue.art),
+    publisherDesc: `${issue.publisher_name}官方发行`,
+    publisherIcon: '',
+    dci: true,
+    dciACode: `DCI:A${issue.goods_id}${issue.id}0001`,
+    dciCode: `DCI:R${issue.goods_id}${issue.id}0001`,
+    chainName: chain.name,
+    contractAddress: chain.contractAddress,
+    chainCode: chain.code,
+    seq: String(issue.id),
+    buyTips: '数字藏品一经售出，不支持退换',
+  };
+}
+
+/** 0 not yet on sale, 1 on sale, 2 sold out, 3 ended. */
+function saleStatus(context: ServerContext, issue: IssueView): number {
+  const now = context.now();
+  if (now >= issue.end_at) return 3;
+  if (now < issue.start_at) return 0;
+  return issue.left_num > 0 ? 1 : 2;
+}
+
+function issueDetails(context: ServerContext, issue: IssueView): Record<string, unknown> {
+  return {
+    goods_id: issue.goods_id,
+    goods_name: issue.name,
+    intro: issue.intro,
+    thumbnail: artworkUrl(context, issue.art),
+    asset_meta_hash: issue.asset_meta_hash,
+    sn: issue.goods_sn,
+    chain_block_hash: issue.chain_block_hash,
+    teacher_id: issue.owner_id,
+    publish: {
+      id: issue.id,
+      publish_sn: issue.publish_sn,
+      goods_id: issue.goods_id,
+      price: issue.price,
+      start_time: localDateTime(issue.start_at),
+      end_time: localDateTime(issue.end_at),
+      publisher_name: issue.publisher_name,
+      owner_name: issue.owner_name,
+      nums: issue.nums,
+      evidence_id: issue.evidence_id ?? undefined,
+      descript: issue.descript,
+      owner_id: issue.owner_id,
+      publisher: issue.publisher_id,
+    },
+  };
+}
+
+export function pictureItem(context: ServerContext, picture: PictureRow): Record<string, unknown> {
+  return {
+    goods_id: picture.id,
+    goods_name: picture.name,
+    thumbnail: artworkUrl(context, picture.art),
+    price: real(picture.price / 100),
+  };
+}
+
+export function registerCatalogueRoutes(app: FastifyInstance, context: ServerContext): void {
+  const { db } = context;
+
+  app.get('/focus-pictures', async () => {
+    const rows = db.prepare('SELECT * FROM focus_pictures ORDER BY position').all() as {
+      id: number | null;
+      title: string;
+      art: string;
+      operation_type: string;
+      operation_url: string;
+      operation_param: string;
+    }[];
+    return rows.map((row) => ({
+      id: row.id ?? undefined,
+      title: row.title,
+      pic_url: artworkUrl(context, row.art),
+      operation_type: row.operation_type,
+      operation_url: row.operation_url,
+      operation_param: row.operation_param,
+    }));
+  });
+
+  app.get('/home/publish', async () => listIssues(db).map((issue) => issueListItem(context, issue)));
+
+  app.get('/goods/left/:goodsId/:publishSn', async (request, reply) => {
+    const issue = issueBySn(db, pathText(request, 'publishSn'), wholeNumber(pathText(request, 'goodsId')));
+    if (!issue) return refuse(reply, 404, '藏品不存在');
+    return { code: 200, msg: 'ok', data: issue.left_num };
+  });
+
+  app.get('/goods/record/:goodsId', async (request, reply) => {
+    const member = memberOfRequest(context, request);
+    if (!member) return refuse(reply, 401, loginExpired);
+    const goodsId = wholeNumber(pathText(request, 'goodsId'));
+    const held = db
+      .prepare(
+        `SELECT 1 FROM holdings h JOIN trades t ON t.id = h.trade_id JOIN issues i ON i.id = t.issue_id
+         WHERE h.member_id = ? AND i.goods_id = ? LIMIT 1`,
+      )
+      .get(member.id, goodsId);
+    return { code: 200, msg: 'ok', data: held !== undefined };
+  });
+
+  app.get('/goods/:goodsId/:publishId', async (request, reply) => {
+    const issue = issueById(db, wholeNumber(pathText(request, 'publishId')) ?? -1);
+    if (!issue || issue.goods_id !== wholeNumber(pathText(request, 'goodsId'))) return refuse(reply, 404, '藏品不存在');
+    return { code: 200, msg: 'ok', data: issueDetails(context, issue) };
+  });
+
+  app.get('/topic/:id', async (request, reply) => {
+    const id = wholeNumber(pathText(request, 'id'));
+    const topic = db.prepare('SELECT * FROM topics WHERE id = ?').get(id) as { id: number; title: string; content: string } | undefined;
+    if (!topic) return refuse(reply, 404, '专题不存在');
+    const goods = db.prepare('SELECT id, name, art FROM topic_goods WHERE topic_id = ? ORDER BY position').all(topic.id) as {
+      id: string;
+      name: string;
+      art: string;
+    }[];
+    return {
+      code: 200,
+      msg: 'ok',
+      data: {
+        article: { title: topic.title, content: topic.content },
+        goodsList: goods.map((item) => ({ id: item.id, name: item.name, pic: item.art })),
+      },
+    };
+  });
+
+  app.get('/picture/list', async () => {
+    const pictures = db.prepare('SELECT * FROM pictures ORDER BY sort_order').all() as PictureRow[];
+    return { code: 200, msg: 'ok', data: pictures.map((picture) => pictureItem(context, picture)) };
+  });
+
+  app.get('/picture/banner', async () => {
+    const featured = db.prepare('SELECT * FROM pictures WHERE featured_order IS NOT NULL ORDER BY featured_order').all() as PictureRow[];
+    return featured.map((picture) => ({ pic_url: artworkUrl(context, picture.art), goods_vo: pictureItem(context, picture) }));
+  });
+
+  app.get('/home/:goodsId', async (request, reply) => {
+    const picture = pictureById(db, wholeNumber(pathText(request, 'goodsId')));
+    if (!picture) return refuse(reply, 404, '图片不存在');
+    return pictureItem(context, picture);
+  });
+
+  // the image-stream address of the older shop screens
+  app.get('/file/getImgStream', async (request, reply) =>
+    sendArtwork(reply, queryText(request, 'idFile'), requestedWidth(queryText(request, 'w'))),
+  );
+}

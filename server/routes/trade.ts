@@ -1,0 +1,282 @@
+import type { FastifyInstance } from 'fastify';
+import type { ServerContext } from '../context';
+import { artworkUrl } from '../art/artwork_files';
+import { memberOfRequest, type Member } from '../auth/sessions';
+import { issueById, issueBySn, pictureById } from '../catalogue_store';
+import { alipayOrderString, wechatPayload } from '../payment_payloads';
+import { checkSignature, signatureMessages } from '../signing';
+import { localDateTime } from '../time_text';
+import { buyIssueItem, buyPicture, completeTrade, findMemberTrade, type TradeRow, type TradeStatus } from '../trade_store';
+import { real } from '../wire/wire_json';
+import { loginExpired, paging, pathText, queryText, refuse, wholeNumber } from '../wire/replies';
+import { deliveryAddress } from './addresses';
+
+const payPlugins = { wechat: 'weixinPayPlugin', alipay: 'alipayDirectPlugin' } as const;
+const finishCodes = new Set(['wechat', 'alipay']);
+const statusNames: Record<TradeStatus, string> = { CONFIRM: '待付款', COMPLETE: '已完成', CANCELLED: '已取消' };
+const statusNumbers: Record<TradeStatus, number> = { CONFIRM: 0, COMPLETE: 1, CANCELLED: 2 };
+
+/** The buy answer when no trade is made: the client shows "msg". */
+const noTrade = (code: number, msg: string) => ({ code, msg, data: 0 });
+
+/** What a trade sells, whichever storefront it belongs to. */
+interface TradeItem {
+  name: string;
+  art: string;
+  goodsId: number;
+  publishSn: string;
+  sellerName: string;
+  creator: string;
+  descript: string;
+  /** In fen. */
+  price: number;
+  stock: number;
+  /** Issue size; pictures have none. */
+  nums: number | undefined;
+  onSale: boolean;
+}
+
+export function tradeItem(context: ServerContext, trade: TradeRow): TradeItem {
+  if (trade.kind === 'goods') {
+    const issue = issueById(context.db, trade.issue_id ?? -1);
+    if (!issue) throw new Error(`trade ${trade.trade_sn} has no issue`);
+    const now = context.now();
+    return {
+      name: issue.name,
+      art: issue.art,
+      goodsId: issue.goods_id,
+      publishSn: issue.publish_sn,
+      sellerName: issue.publisher_name,
+      creator: issue.owner_name,
+      descript: issue.descript,
+      price: issue.price,
+      stock: issue.left_num,
+      nums: issue.nums,
+      onSale: now >= issue.start_at && now < issue.end_at,
+    };
+  }
+  const picture = pictureById(context.db, trade.picture_id);
+  if (!picture) throw new Error(`trade ${trade.trade_sn} has no picture`);
+  return {
+    name: picture.name,
+    art: picture.art,
+    goodsId: picture.id,
+    publishSn: '',
+    sellerName: 'Kestrin影像',
+    creator: 'Kestrin影像',
+    descript: picture.intro,
+    price: picture.price,
+    stock: 0,
+    nums: undefined,
+    onSale: true,
+  };
+}
+
+function tradeAnswer(context: ServerContext, trade: TradeRow): Record<string, unknown> {
+  const item = tradeItem(context, trade);
+  return {
+    code: 200,
+    msg: trade.status === 'COMPLETE' ? '恭喜您抢到藏品' : '下单成功，请尽快支付',
+    data: {
+      trade_sn: trade.trade_sn,
+      order_sn: trade.order_sn,
+      amount: real(trade.amount / 100),
+      goods_sku_name: item.name,
+      image: artworkUrl(context, item.art),
+      goods_id: item.goodsId,
+      publish_sn: item.publishSn,
+    },
+  };
+}
+
+/** The member ids a signature may be made with: the picture storefront's login leaves the client's empty. */
+const signerIds = (member: Member): string[] => [String(member.id), ''];
+
+function orderModel(context: ServerContext, trade: TradeRow): Record<string, unknown> {
+  const item = tradeItem(context, trade);
+  return {
+    order_id: trade.id,
+    sn: trade.order_sn,
+    trade_sn: trade.trade_sn,
+    order_amount: real(trade.amount / 100),
+    order_status: trade.status,
+    create_time: localDateTime(trade.created_at),
+    sku_list: [
+      {
+        goods_id: item.goodsId,
+        goods_name: item.name,
+        seller_name: item.sellerName,
+        thumbnail: artworkUrl(context, item.art, 375),
+        creator: item.creator,
+        num: 1,
+        price: real(item.price / 100),
+      },
+    ],
+  };
+}
+
+function pictureOrderModel(context: ServerContext, trade: TradeRow): Record<string, unknown> {
+  const item = tradeItem(context, trade);
+  return {
+    trade_sn: trade.trade_sn,
+    order_price: real(trade.amount / 100),
+    order_status: trade.status,
+    thumbnail: artworkUrl(context, item.art, 375),
+    goods_name: item.name,
+    create_time: localDateTime(trade.created_at),
+  };
+}
+
+/** One order in the general shop-order form of the order details screen. */
+function orderDetails(context: ServerContext, member: Member, trade: TradeRow): Record<string, unknown> {
+  const item = tradeItem(context, trade);
+  const created = localDateTime(trade.created_at);
+  return {
+    orderSn: trade.order_sn,
+    tradeSn: trade.trade_sn,
+    totalPrice: trade.amount,
+    realPrice: trade.amount,
+    status: statusNumbers[trade.status],
+    statusName: statusNames[trade.status],
+    createTime: created,
+    address: deliveryAddress(context, member),
+    items: [
+      {
+        id: String(trade.id),
+        idGoods: String(item.goodsId),
+        idSku: String(item.goodsId),
+        count: 1,
+        goods: {
+          id: String(item.goodsId),
+          name: item.name,
+          descript: item.descript,
+          // appended by the client to the image-stream address
+          pic: item.art,
+          price: item.price,
+          stock: item.stock,
+          createBy: 'admin',
+          createTime: created,
+          modifyBy: 'admin',
+          modifyTime: created,
+          detail: '',
+          idCategory: trade.kind === 'goods' ? '1' : '2',
+          specifications: trade.kind === 'goods' ? '数字藏品' : '图片授权',
+          isDelete: false,
+          isOnSale: item.onSale,
+        },
+      },
+    ],
+  };
+}
+
+export function registerTradeRoutes(app: FastifyInstance, context: ServerContext): void {
+  const { db } = context;
+
+  app.post('/trade/carts/buy', async (request) => {
+    const member = memberOfRequest(context, request);
+    if (!member) return noTrade(401, '请先登录');
+    const publishSn = queryText(request, 'publishSn');
+    const goodsIdText = queryText(request, 'goodsId');
+    const refusal = checkSignature(context, request.query as Record<string, string>, signerIds(member), [publishSn, goodsIdText]);
+    if (refusal) return noTrade(403, signatureMessages[refusal]);
+    if (!member.certified) return noTrade(403, '请先完成实名认证');
+    const issue = issueBySn(db, publishSn, wholeNumber(goodsIdText));
+    if (!issue) return noTrade(404, '藏品不存在');
+    const now = context.now();
+    if (now < issue.start_at) return noTrade(400, '藏品发售还未开始');
+    if (now >= issue.end_at) return noTrade(400, '藏品发售已结束');
+    if (issue.price === 0) {
+      const held = db
+        .prepare("SELECT 1 FROM trades WHERE member_id = ? AND issue_id = ? AND status = 'COMPLETE' LIMIT 1")
+        .get(member.id, issue.id);
+      if (held) return noTrade(400, '您已经购买过该藏品，请到我的藏品中查看！');
+    }
+    const trade = buyIssueItem(context, member.id, issue);
+    return trade ? tradeAnswer(context, trade) : noTrade(400, '已售罄');
+  });
+
+  app.post('/trade/carts/picture/buy', async (request) => {
+    const member = memberOfRequest(context, request);
+    if (!member) return noTrade(401, '请先登录');
+    const picture = pictureById(db, wholeNumber(queryText(request, 'goodsId')));
+    if (!picture) return noTrade(404, '图片不存在');
+    return tradeAnswer(context, buyPicture(context, member.id, picture));
+  });
+
+  app.get('/order/pay/NATIVE', async () => [
+    { goods_name: '微信支付', plugin_id: payPlugins.wechat, image: artworkUrl(context, 'pay-wechat', 96) },
+    { goods_name: '支付宝', plugin_id: payPlugins.alipay, image: artworkUrl(context, 'pay-alipay', 96) },
+  ]);
+
+  app.get('/order/pay/app/trade/:tradeSn', async (request, reply) => {
+    const member = memberOfRequest(context, request);
+    if (!member) return refuse(reply, 401, loginExpired);
+    const tradeSn = pathText(request, 'tradeSn');
+    const querySn = queryText(request, 'sn');
+    // the order details screen knows only the order serial number, so either serial number is taken
+    const trade = querySn === '' || querySn === tradeSn ? findMemberTrade(db, member.id, tradeSn) : null;
+    if (!trade) return refuse(reply, 404, '订单不存在');
+    if (trade.status === 'COMPLETE') return refuse(reply, 400, '该订单已支付');
+    const plugin = queryText(request, 'payment_plugin_id');
+    if (plugin !== payPlugins.wechat && plugin !== payPlugins.alipay) return refuse(reply, 400, '不支持的支付方式');
+    // a trade whose hold ran out can no longer be paid: its payload is empty
+    if (trade.status === 'CANCELLED') return { code: 200, msg: '订单已失效', data: '' };
+
+    const now = context.now();
+    db.prepare('UPDATE trades SET pay_requested_at = ? WHERE id = ?').run(now, trade.id);
+    const item = tradeItem(context, trade);
+    const order = { tradeSn: trade.trade_sn, amount: trade.amount, subject: item.name, expiresAt: trade.hold_until };
+    const data = plugin === payPlugins.wechat ? wechatPayload(context, now) : alipayOrderString(context, order, now);
+    return { code: 200, msg: 'ok', data };
+  });
+
+  app.post('/order/pay/order/finish', async (request, reply) => {
+    const member = memberOfRequest(context, request);
+    if (!member) return refuse(reply, 401, loginExpired);
+    const sn = queryText(request, 'sn');
+    const refusal = checkSignature(context, request.query as Record<string, string>, signerIds(member), [sn]);
+    if (refusal) return refuse(reply, 403, signatureMessages[refusal]);
+    const trade = findMemberTrade(db, member.id, sn);
+    if (!trade) return refuse(reply, 404, '订单不存在');
+    if (trade.status === 'COMPLETE') return { code: 200, msg: '该订单已支付' };
+    if (trade.status === 'CANCELLED') return refuse(reply, 400, '订单已超时取消，无法完成支付');
+    const payMethod = queryText(request, 'payMethod');
+    if (!finishCodes.has(payMethod)) return refuse(reply, 400, '不支持的支付方式');
+    if (trade.pay_requested_at === null) return refuse(reply, 400, '订单尚未发起支付');
+    completeTrade(context, trade, payMethod, context.now());
+    return { code: 200, msg: '支付成功' };
+  });
+
+  const orderStatuses = new Set(['CONFIRM', 'COMPLETE']);
+  const listOrders = (kind: 'goods' | 'picture', defaultSize: number, write: (trade: TradeRow) => Record<string, unknown>) =>
+    app.get(kind === 'goods' ? '/trade/orders' : '/trade/orders/pic', async (request, reply) => {
+      const member = memberOfRequest(context, request);
+      if (!member) return refuse(reply, 401, loginExpired);
+      const status = queryText(request, 'order_status');
+      if (!orderStatuses.has(status)) return refuse(reply, 400, '订单状态无效');
+      const { limit, offset } = paging(request, defaultSize);
+      const trades = db
+        .prepare(
+          `SELECT * FROM trades WHERE member_id = ? AND kind = ? AND status = ?
+           ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
+        )
+        .all(member.id, kind, status, limit, offset) as TradeRow[];
+      return { code: 200, msg: 'ok', data: trades.map(write) };
+    });
+  listOrders('goods', 20, (trade) => orderModel(context, trade));
+  listOrders('picture', 50, (trade) => pictureOrderModel(context, trade));
+
+  app.get('/user/order/:orderSn', async (request, reply) => {
+    const member = memberOfRequest(context, request);
+    if (!member) return refuse(reply, 401, loginExpired);
+    const trade = findMemberTrade(db, member.id, pathText(request, 'orderSn'));
+    if (!trade) return refuse(reply, 404, '订单不存在');
+    return { code: 200, msg: 'ok', data: orderDetails(context, member, trade) };
+  });
+
+  // the sample pay-test service of the test cashier: a WeChat payload with a numeric timestamp
+  app.get('/mock/pay/test', async () => {
+    const payload = JSON.parse(wechatPayload(context, context.now())) as Record<string, string>;
+    return { ...payload, timestamp: Number(payload.timestamp) };
+  });
+}

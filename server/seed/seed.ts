@@ -1,0 +1,137 @@
+import type { Database } from 'better-sqlite3';
+import type { ServerContext } from '../context';
+import { hashPassword } from '../auth/passwords';
+import { markReady } from '../database/schema';
+import { identityDigest } from '../routes/accounts';
+import { randomDigits, randomHex, sha256Hex } from '../serials';
+import { completeTrade, openTrade } from '../trade_store';
+import { articleSeed } from './articles';
+import { focusSeed, goodsSeed, issueSeed, pictureSeed, topicSeed } from './catalogue_data';
+
+/** The seeded demo account; its password is the DEMO_PASSWORD setting. */
+export const demoMobile = '13800138000';
+
+const day = 24 * 60 * 60 * 1000;
+
+/** Puts every issue's sale window at its place relative to the server's start. */
+export function retimeIssues(db: Database, startedAt: number): void {
+  db.prepare('UPDATE issues SET start_at = ? + opens_after_s * 1000, end_at = ? + closes_after_s * 1000').run(startedAt, startedAt);
+}
+
+function seedCatalogue(db: Database): void {
+  const parties = new Map<string, number>();
+  const partyId = (name: string): number => {
+    if (!parties.has(name)) parties.set(name, 100 + parties.size + 1);
+    return parties.get(name) as number;
+  };
+  const insertGoods = db.prepare(
+    `INSERT INTO goods (id, name, intro, art, owner_id, owner_name, publisher_id, publisher_name, asset_meta_hash, chain_block_hash, sn)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const stories = new Map<number, string>();
+  for (const goods of goodsSeed) {
+    const intro = goods.story.map((paragraph) => `<p>${paragraph}</p>`).join('');
+    stories.set(goods.id, intro);
+    insertGoods.run(
+      goods.id,
+      goods.name,
+      intro,
+      goods.art,
+      partyId(goods.ownerName),
+      goods.ownerName,
+      partyId(goods.publisherName),
+      goods.publisherName,
+      sha256Hex(`asset:${goods.name}`),
+      sha256Hex(`block:${goods.name}`),
+      `VNG${String(goods.id).padStart(6, '0')}`,
+    );
+  }
+
+  const insertIssue = db.prepare(
+    `INSERT INTO issues (id, publish_sn, goods_id, descript, detail, price, nums, left_num, opens_after_s, closes_after_s,
+       start_at, end_at, evidence_id, list_left_num, sort_order) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0, 0, ?, ?, ?)`,
+  );
+  issueSeed.forEach((issue, index) =>
+    insertIssue.run(
+      issue.id,
+      issue.publishSn,
+      issue.goodsId,
+      issue.descript,
+      stories.get(issue.goodsId),
+      issue.price,
+      issue.nums,
+      issue.leftNum,
+      issue.opensAfter,
+      issue.closesAfter,
+      issue.evidenceId,
+      Number(issue.listLeftNum),
+      index,
+    ),
+  );
+
+  const insertPicture = db.prepare('INSERT INTO pictures (id, name, intro, art, price, featured_order, sort_order) VALUES (?, ?, ?, ?, ?, ?, ?)');
+  pictureSeed.forEach((picture, index) =>
+    insertPicture.run(picture.id, picture.name, picture.intro, picture.art, picture.price, picture.featuredOrder, index),
+  );
+
+  const insertFocus = db.prepare(
+    'INSERT INTO focus_pictures (position, id, title, art, operation_type, operation_url, operation_param) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  );
+  focusSeed.forEach((focus, index) =>
+    insertFocus.run(index, focus.id, focus.title, focus.art, focus.operationType, focus.operationUrl, focus.operationParam),
+  );
+
+  const insertTopic = db.prepare('INSERT INTO topics (id, title, content) VALUES (?, ?, ?)');
+  const insertTopicGoods = db.prepare('INSERT INTO topic_goods (topic_id, position, id, name, art) VALUES (?, ?, ?, ?, ?)');
+  for (const topic of topicSeed) {
+    insertTopic.run(topic.id, topic.title, topic.content);
+    topic.goods.forEach((goods, index) => insertTopicGoods.run(topic.id, index, goods.id, goods.name, goods.art));
+  }
+
+  const insertArticle = db.prepare('INSERT INTO articles (id, name, content) VALUES (?, ?, ?)');
+  for (const article of articleSeed) insertArticle.run(article.id, article.name, article.content);
+}
+
+/** A certified demo account with a little history: an owned collectible, an owned picture and an address. */
+function seedDemoAccount(context: ServerContext, passwordHash: string): void {
+  const { db, startedAt } = context;
+  const created = startedAt - 30 * day;
+  const member = db
+    .prepare(
+      `INSERT INTO members (mobile, nickname, password_hash, certified, real_name, id_no_digest, dci_user_id, hw_address,
+         user_block_address, created_at) VALUES (?, ?, ?, 1, ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(
+      demoMobile,
+      'Varnel藏家',
+      passwordHash,
+      '林晓',
+      identityDigest(context, '11010519491231002X'),
+      `DCI${randomDigits(16)}`,
+      randomHex(32),
+      `0x${randomHex(20)}`,
+      created,
+    );
+  const memberId = Number(member.lastInsertRowid);
+
+  const boughtAt = startedAt - 2 * day;
+  const collectible = openTrade(context, { memberId, kind: 'goods', issueId: 1, pictureId: null, amount: 1990 }, boughtAt);
+  completeTrade(context, collectible, 'wechat', boughtAt);
+  const picture = openTrade(context, { memberId, kind: 'picture', issueId: null, pictureId: 201, amount: 990 }, boughtAt + day);
+  completeTrade(context, picture, 'alipay', boughtAt + day);
+
+  db.prepare(
+    `INSERT INTO addresses (member_id, name, tel, province, city, district, area_code, post_code, address_detail,
+       is_default, is_delete, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 1, 0, ?, ?)`,
+  ).run(memberId, '林晓', demoMobile, '上海市', '上海市', '浦东新区', '310115', '310115', '世纪大道100号8楼', created, created);
+}
+
+/** Fills a new database in one transaction and marks it ready. */
+export async function seedDatabase(context: ServerContext): Promise<void> {
+  const passwordHash = await hashPassword(context.settings.demoPassword);
+  context.db.transaction(() => {
+    seedCatalogue(context.db);
+    seedDemoAccount(context, passwordHash);
+    markReady(context.db);
+  })();
+}

@@ -1,0 +1,169 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+import type { FastifyInstance } from 'fastify';
+import type { AddressInfo } from 'node:net';
+import { buildServer } from '../app';
+import { readSettings } from '../settings';
+import { signParts } from '../signing';
+
+export const testSecret = 'TestSecret#16abc';
+
+export interface Answer {
+  status: number;
+  /** The body exactly as sent, to check how numbers are written. */
+  text: string;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are checked field by field in the tests
+  json: any;
+}
+
+export interface RequestOptions {
+  query?: Record<string, string | number>;
+  token?: string;
+  body?: unknown;
+}
+
+/** A sandbox server in this process, on a free port, with a fresh data folder and a clock tests can move. */
+export interface TestServer {
+  url: string;
+  dataDir: string;
+  /** Every line the server printed (request log and SMS outbox). */
+  lines: string[];
+  now(): number;
+  advance(ms: number): void;
+  request(method: string, address: string, options?: RequestOptions): Promise<Answer>;
+  /** The last code the SMS outbox shows for a number. */
+  lastSmsCode(mobile: string): string | undefined;
+  /** A direct connection to the server's database, for setting up a situation. */
+  database(): Database.Database;
+  close(): Promise<void>;
+}
+
+export async function startTestServer(env: Record<string, string> = {}): Promise<TestServer> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'varnel-server-test-'));
+  const settings = readSettings(
+    { DATA_DIR: dataDir, APP_DIR: path.join(dataDir, 'no-app'), SIGN_SECRET: testSecret, HOLD_SECONDS: '120', MINT_SECONDS: '9', ...env },
+    [],
+  );
+  let offset = 0;
+  const now = () => Date.now() + offset;
+  const lines: string[] = [];
+  const app: FastifyInstance = await buildServer(settings, { now, print: (line) => lines.push(line) });
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const url = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+  const connections: Database.Database[] = [];
+
+  return {
+    url,
+    dataDir,
+    lines,
+    now,
+    advance: (ms) => {
+      offset += ms;
+    },
+    async request(method, address, options = {}) {
+      const query = new URLSearchParams(Object.entries(options.query ?? {}).map(([key, value]): [string, string] => [key, String(value)]));
+      const headers: Record<string, string> = {};
+      if (options.token !== undefined) headers.authorization = options.token;
+      let body: string | undefined;
+      if (options.body !== undefined) {
+        headers['content-type'] = 'application/json';
+        body = JSON.stringify(options.body);
+      }
+      const response = await fetch(`${url}${address}${query.size ? `?${query}` : ''}`, { method, headers, body });
+      const text = await response.text();
+      let json: unknown = null;
+      try {
+        json = JSON.parse(text);
+      } catch {
+        // not a JSON answer
+      }
+      return { status: response.status, text, json };
+    },
+    lastSmsCode(mobile) {
+      const prefix = `SMS to ${mobile}: `;
+      return lines.filter((line) => line.startsWith(prefix)).at(-1)?.slice(prefix.length);
+    },
+    database() {
+      const db = new Database(path.join(dataDir, 'varnel.db'));
+      db.pragma('busy_timeout = 5000');
+      connections.push(db);
+      return db;
+    },
+    async close() {
+      for (const db of connections) db.close();
+      await app.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** The nonce, timestamp and signature of a signed request, made the way the client makes them. */
+export function signed(server: TestServer, memberId: string, values: string[], overrides: { nonce?: string; timestamp?: number } = {}) {
+  const nonce = overrides.nonce ?? Math.random().toString(36).slice(2, 8).padEnd(6, 'x');
+  const timestamp = String(overrides.timestamp ?? server.now());
+  return { nonce, timestamp, sign: signParts([memberId, nonce, timestamp, ...values], testSecret) };
+}
+
+/** A valid resident identity number, different for each sequence number below 1000. */
+export function identityNumber(sequence: number): string {
+  const body = `11010519900101${String(sequence).padStart(3, '0')}`;
+  const weights = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
+  const sum = weights.reduce((total, weight, i) => total + weight * Number(body[i]), 0);
+  return body + '10X98765432'[sum % 11];
+}
+
+export interface Session {
+  token: string;
+  refreshToken: string;
+  memberId: string;
+}
+
+/** SMS code request and SMS login for a number; the new session. */
+export async function smsLogin(server: TestServer, mobile: string): Promise<Session> {
+  const sent = await server.request('POST', `/buyer/passport/login/smscode/v2/${mobile}`, {
+    query: { mobile, ...signed(server, '', [mobile]) },
+  });
+  if (sent.status !== 200) throw new Error(`SMS code refused: ${sent.text}`);
+  const login = await server.request('POST', `/buyer/passport/login/${mobile}`, {
+    query: { mobile, sms_code: server.lastSmsCode(mobile) ?? '', uuid: 'test-device' },
+  });
+  if (login.status !== 200) throw new Error(`login refused: ${login.text}`);
+  const token: string = login.json.data.access_token;
+  const info = await server.request('GET', '/buyer/members', { token });
+  return { token, refreshToken: login.json.data.refresh_token, memberId: String(info.json.data.member_id) };
+}
+
+/** A logged-in and certified user. */
+export async function certifiedUser(server: TestServer, mobile: string, sequence: number): Promise<Session> {
+  const session = await smsLogin(server, mobile);
+  const answer = await server.request('POST', '/buyer/dci/certification', {
+    token: session.token,
+    query: { realName: '张三', idNo: identityNumber(sequence), idCardBack: '', idCardFront: '' },
+  });
+  if (answer.json?.code !== 200) throw new Error(`certification refused: ${answer.text}`);
+  return session;
+}
+
+/** The signed buy call of the collectibles storefront. */
+export function buy(server: TestServer, session: Session, publishSn: string, goodsId: number, signature = signed(server, session.memberId, [publishSn, String(goodsId)])) {
+  return server.request('POST', '/buyer/trade/carts/buy', {
+    token: session.token,
+    query: { publishSn, goodsId, clientType: 'APP', nonce: signature.nonce, timestamp: signature.timestamp, sign: signature.sign },
+  });
+}
+
+/** Asks for a pay payload and confirms the payment, as the cashier does after the wallet's success. */
+export async function payAndFinish(server: TestServer, session: Session, tradeSn: string, plugin = 'weixinPayPlugin'): Promise<Answer> {
+  const payload = await server.request('GET', `/buyer/order/pay/app/trade/${tradeSn}`, {
+    token: session.token,
+    query: { sn: tradeSn, payment_plugin_id: plugin, client_type: 'NATIVE', pay_mode: 'normal', trade_type: 'trade' },
+  });
+  if (payload.status !== 200) throw new Error(`pay payload refused: ${payload.text}`);
+  const { nonce, timestamp, sign } = signed(server, session.memberId, [tradeSn]);
+  return server.request('POST', '/buyer/order/pay/order/finish', {
+    token: session.token,
+    query: { sn: tradeSn, nonce, timestamp, payMethod: plugin === 'weixinPayPlugin' ? 'wechat' : 'alipay', sign },
+  });
+}
