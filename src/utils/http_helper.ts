@@ -90,6 +90,8 @@ export class HttpHelper {
           enabled: false,
           ttl: sevenDays,
           interpretHeader: false,
+          // No cache headers on the wire: the requests carry only what each call states.
+          cacheTakeover: false,
           staleIfError: false,
           etag: false,
           modifiedSince: false,
