@@ -1,0 +1,54 @@
+import { useEffect, useState } from 'react';
+import { ApiInterface } from '../dao/api_interface';
+import { AboutUsModel } from '../models/about_us_entity';
+import { useIsMounted } from '../routes/page_hooks';
+import { AssetImage } from '../view/asset_image';
+import { BackAppBar } from '../view/back_app_bar';
+import { NetworkImage } from '../view/network_image';
+import { AppColors } from '../view/theme_ui';
+import './about_us_page.css';
+
+const logoSize = 120;
+
+/** The contact page: filled from the about-us file, with the configured defaults until it arrives. */
+export function AboutUsPage() {
+  // Before the file arrives: the configured e-mail address and "Varnel", nothing else.
+  const [aboutUs, setAboutUs] = useState(() => new AboutUsModel({}));
+  const isMounted = useIsMounted();
+
+  useEffect(() => {
+    void ApiInterface.getAboutUs().then((entity) => {
+      if (entity?.data && isMounted()) setAboutUs(entity.data);
+    });
+  }, [isMounted]);
+
+  const logo = <AssetImage name="logo_big.png" width={logoSize} height={logoSize} eager />;
+  return (
+    <div className="about-us-page">
+      <BackAppBar title="联系我们" />
+      <div className="about-us-page__body">
+        <div className="about-us-page__logo">
+          {aboutUs.wechatIcon === '' ? (
+            logo
+          ) : (
+            <NetworkImage src={aboutUs.wechatIcon} width={logoSize} height={logoSize} fit="contain" placeholder={logo} />
+          )}
+        </div>
+        <section className="about-us-page__card">
+          <div className="about-us-page__heading">
+            <span className="about-us-page__rule" />
+            <h2 className="about-us-page__title">联系方式</h2>
+          </div>
+          <div className="about-us-page__details">
+            {aboutUs.phone !== '' && <p>联系电话:{aboutUs.phone}</p>}
+            <p>邮箱：{aboutUs.email}</p>
+            <p>
+              更多方式请关注<span className="about-us-page__wechat" style={{ color: AppColors.gold }}>"{aboutUs.wechat}"</span>微信公众号
+            </p>
+            {aboutUs.company !== '' && <p>{aboutUs.company}</p>}
+          </div>
+        </section>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,69 @@
+import { useCallback, useEffect, useMemo, useState, type MouseEvent } from 'react';
+import { ArticleDao } from '../dao/article_dao';
+import type { ArticleModel } from '../models/article_model';
+import { launchUrl } from '../platform/url_launcher/url_launcher';
+import { useIsMounted } from '../routes/page_hooks';
+import { debugLog } from '../utils/debug_log';
+import { BackAppBar } from '../view/back_app_bar';
+import { LoadState, LoadStateLayout } from '../view/load_state_layout';
+import { sanitizeHtml } from './details/sanitize_html';
+import './article_page.css';
+
+export interface ArticlePageProps {
+  /** Article id of the base API. */
+  id: string;
+  /** Given by the callers; the title comes from the article itself. */
+  name: string;
+}
+
+/** Links open outside the app, so the article never replaces the app's own page. */
+function openLinkOutside(event: MouseEvent<HTMLElement>): void {
+  const link = (event.target as Element).closest('a[href]');
+  if (!link) return;
+  event.preventDefault();
+  const href = link.getAttribute('href') ?? '';
+  launchUrl(href).catch((error: unknown) => debugLog(error));
+}
+
+function ArticleBody({ content }: { content: string }) {
+  const html = useMemo(() => sanitizeHtml(content), [content]);
+  return (
+    <div className="article-page__paper">
+      <article className="article-page__content" onClick={openLinkOutside} dangerouslySetInnerHTML={{ __html: html }} />
+    </div>
+  );
+}
+
+/** One article of the base API (registration agreement, privacy policy) on a white page. */
+export function ArticlePage({ id }: ArticlePageProps) {
+  const [loadState, setLoadState] = useState<LoadState>(LoadState.State_Loading);
+  const [article, setArticle] = useState<ArticleModel>();
+  const isMounted = useIsMounted();
+
+  const load = useCallback(async () => {
+    const entity = await ArticleDao.fetch(id);
+    if (!isMounted()) return;
+    if (entity?.data) {
+      setArticle(entity.data);
+      setLoadState(LoadState.State_Success);
+    } else {
+      setLoadState(LoadState.State_Error);
+    }
+  }, [id, isMounted]);
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  const retry = () => {
+    setLoadState(LoadState.State_Loading);
+    void load();
+  };
+
+  return (
+    <div className="article-page">
+      <BackAppBar title={article ? (article.title ?? '') : '服务条款'} />
+      <LoadStateLayout state={loadState} content={<ArticleBody content={article?.content ?? ''} />} onRetry={retry} />
+    </div>
+  );
+}

@@ -1,0 +1,115 @@
+import { memo, type CSSProperties } from 'react';
+import type { PicModel } from '../models/pic_model';
+import { Routes } from '../routes/routes';
+import { AppSize } from '../utils/app_size';
+import { priceText } from '../utils/format';
+import { Countdown } from '../view/countdown';
+import { NetworkImage } from '../view/network_image';
+import { AppColors, oneLine, ThemeDecoration, ThemeTextStyle } from '../view/theme_ui';
+import './card_pics.css';
+
+export interface PicCardProps {
+  name: string;
+  /** "免费" or "¥" with two decimals. */
+  price: string;
+  /** The edition count followed by "份". */
+  count: string;
+  /** Cover image address. */
+  cover: string;
+  /** Sale start and end, "yyyy-MM-dd HH:mm:ss", as the server sent them. */
+  startTime: string;
+  endTime: string;
+  publisher: string;
+}
+
+/** Space between the cards and the screen edges, in logical pixels. */
+const cardInset = 12;
+
+/** One issue: the cover over a row with the sale status, name, edition badge and publisher (3), and the price (1). */
+export const PicCard = memo(function PicCard({ name, price, count, cover, startTime, endTime, publisher }: PicCardProps) {
+  const badge: CSSProperties = { padding: `${AppSize.sp(8)}px ${AppSize.sp(14)}px` };
+  return (
+    <div className="pic-card" style={{ ...ThemeDecoration.card2, height: AppSize.height(1100) }}>
+      <div className="pic-card__cover">
+        <NetworkImage
+          src={cover}
+          width={AppSize.width(1080) - 2 * cardInset}
+          height="100%"
+          fit="fitWidth"
+          alt={name}
+        />
+      </div>
+      <div className="pic-card__info">
+        <div className="pic-card__text">
+          <Countdown startTime={startTime} endTime={endTime} />
+          <div className="pic-card__name" style={{ ...oneLine, fontSize: AppSize.sp(46) }}>
+            {name}
+          </div>
+          <div className="pic-card__badge">
+            <span style={{ ...ThemeTextStyle.cardNumsLeftStyle, ...badge }}>限量</span>
+            <span style={{ ...ThemeTextStyle.cardNumsRightStyle, ...badge }}>{count}</span>
+          </div>
+          <div style={{ ...ThemeTextStyle.cardTitleStyle, ...oneLine }}>{publisher}</div>
+        </div>
+        <div className="pic-card__price" style={{ color: AppColors.priceRed, fontSize: AppSize.sp(58) }}>
+          {price}
+        </div>
+      </div>
+    </div>
+  );
+});
+
+/** The count of an issue's edition as the card shows it: "leftNum" (else "nums") and "份". */
+export function countText(item: PicModel): string {
+  return `${item.leftNum ?? ''}份`;
+}
+
+/** The price text of an issue; nothing when the server sent no price. */
+function itemPrice(item: PicModel): string {
+  return item.price === undefined ? '' : priceText(item.price);
+}
+
+/** Opens the detail and buy screen of an issue. */
+function openDetails(item: PicModel): void {
+  void Routes.navigateToParams('/product_details2', {
+    goodsId: String(item.goodsId ?? ''),
+    publishSn: item.publishSn ?? '',
+    publishId: String(item.id ?? ''),
+  });
+}
+
+export interface CardPicsProps {
+  /** The issues to show, in order. */
+  list: readonly PicModel[];
+}
+
+/** The issue list: one tappable card per issue. */
+export function CardPics({ list }: CardPicsProps) {
+  return (
+    <div className="card-pics" style={{ padding: `0 ${cardInset}px` }}>
+      {list.map((item, index) => (
+        <div
+          key={item.id ?? `at-${index}`}
+          className="card-pics__item"
+          role="button"
+          tabIndex={0}
+          aria-label={item.name}
+          onClick={() => openDetails(item)}
+          onKeyDown={(event) => {
+            if (event.key === 'Enter') openDetails(item);
+          }}
+        >
+          <PicCard
+            name={item.name ?? ''}
+            price={itemPrice(item)}
+            count={countText(item)}
+            cover={item.cover ?? ''}
+            startTime={item.startTime ?? ''}
+            endTime={item.endTime ?? ''}
+            publisher={item.publisherName ?? ''}
+          />
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,118 @@
+import { useCallback, useEffect, useReducer, useState } from 'react';
+import { AppConfig } from '../../common/app_config';
+import { BaseRequest } from '../../dao/base_request';
+import { DetailsDao } from '../../dao/details_dao';
+import type { PicDetailModel } from '../../models/publish_details_entity';
+import { UserLoggedInEvent } from '../../receiver/events';
+import { useEvent } from '../../receiver/use_event';
+import { useCloseRoute, useIsMounted } from '../../routes/page_hooks';
+import { AppSize } from '../../utils/app_size';
+import { priceText } from '../../utils/format';
+import { CircularProgress } from '../../view/circular_progress';
+import { IconFont, Icons } from '../../view/icon_font';
+import { LoadState, LoadStateLayout } from '../../view/load_state_layout';
+import { addCart } from './add_cart';
+import { AuthBottom } from './auth_bottom';
+import { DetailBottom } from './detail_bottom';
+import { DetailSections } from './detail_sections';
+import { readBought, readLeftCount } from './details_answers';
+import { PicDetailTopCard } from './pic_detail_top_card';
+import { formatSaleStart } from './sale_status';
+import { useSaleStatus } from './use_sale_status';
+import './product_details2.css';
+
+export interface ProductDetails2Props {
+  /** The issue's goods id. */
+  goodsId: string;
+  /** The issue's publish serial number. */
+  publishSn: string;
+  /** The id of the publish record. */
+  publishId: string;
+}
+
+/** The screen of one issue: the item, its story and information, and the buy bar that follows the sale. */
+export function ProductDetails2({ goodsId, publishSn, publishId }: ProductDetails2Props) {
+  const isMounted = useIsMounted();
+  const closeScreen = useCloseRoute();
+  const [loadState, setLoadState] = useState<LoadState>(LoadState.State_Loading);
+  const [details, setDetails] = useState<PicDetailModel>();
+  const [leftCount, setLeftCount] = useState(-1);
+  const [bought, setBought] = useState(false);
+  const sale = useSaleStatus(details?.publish, leftCount);
+  // The banner and the buy bar follow the session when it changes (login, certification).
+  const [, sessionChanged] = useReducer((n: number) => n + 1, 0);
+  useEvent(UserLoggedInEvent, sessionChanged);
+
+  const loadData = useCallback(async () => {
+    const result = await DetailsDao.fetch(goodsId, publishId);
+    if (!isMounted()) return;
+    if (result) setDetails(result.data);
+    setLoadState(result ? LoadState.State_Success : LoadState.State_Error);
+  }, [goodsId, publishId, isMounted]);
+
+  useEffect(() => {
+    void loadData();
+    void BaseRequest.fetchObjWithoutCache(`goods/left/${goodsId}/${publishSn}`).then((answer) => {
+      const left = readLeftCount(answer);
+      if (left !== null && isMounted()) setLeftCount(left);
+    });
+    if (AppConfig.isUser) {
+      void BaseRequest.fetchObjWithToken(`goods/record/${goodsId}`, AppConfig.token).then((answer) => {
+        const held = readBought(answer);
+        if (held !== null && isMounted()) setBought(held);
+      });
+    }
+  }, [goodsId, publishSn, loadData, isMounted]);
+
+  // The count left and the buy record are loaded once; a retry repeats only the detail load.
+  const retry = () => {
+    setLoadState(LoadState.State_Loading);
+    void loadData();
+  };
+
+  const barHeight = AppSize.height(190);
+  // The end of the list stays clear of the bars along the bottom edge.
+  const listEnd = `calc(${barHeight + 16}px + env(safe-area-inset-bottom, 0px))`;
+  const publish = details?.publish;
+  const price = publish?.price;
+
+  const content = details ? (
+    <div className="product-details2__body">
+      <div className="product-details2__list" style={{ paddingBottom: listEnd }}>
+        <PicDetailTopCard
+          name={details.goodsName ?? ''}
+          priceText={price === undefined ? '' : priceText(price)}
+          numsText={publish?.nums === undefined ? '' : `${publish.nums}份`}
+          image={details.thumbnail ?? ''}
+          publisher={publish?.publisherName ?? ''}
+        />
+        <DetailSections details={details} />
+      </div>
+      {AppConfig.isUser && (
+        <DetailBottom
+          price={price}
+          height={barHeight}
+          sale={sale}
+          startText={formatSaleStart(publish?.startTime)}
+          leftCount={leftCount}
+          boughtFree={bought && price === 0}
+          onBuy={() => void addCart({ publishSn, goodsId, details, bought, isMounted, closeScreen })}
+        />
+      )}
+      <AuthBottom isUser={AppConfig.isUser} realname={AppConfig.realname} height={barHeight} />
+    </div>
+  ) : (
+    <div className="product-details2__waiting">
+      <CircularProgress />
+    </div>
+  );
+
+  return (
+    <div className="product-details2">
+      <LoadStateLayout state={loadState} content={content} onRetry={retry} />
+      <button type="button" className="product-details2__back" aria-label="返回" onClick={() => closeScreen()}>
+        <IconFont {...Icons.back} size={22} />
+      </button>
+    </div>
+  );
+}

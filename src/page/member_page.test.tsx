@@ -1,0 +1,181 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { AppConfig } from '../common/app_config';
+import { shareDownloadUrl, wechatAppId, wechatUniversalLink } from '../common/config';
+import { eventBus } from '../receiver/event_bus';
+import { UserLoggedInEvent } from '../receiver/events';
+import { parseRoutePath } from '../routes/query_string';
+import { Routes } from '../routes/routes';
+import { MemberPage } from './member_page';
+
+const z = '\u200b';
+const sandboxCalls = () => window.__varnelSandbox?.calls ?? [];
+
+let navigateTo: MockInstance<typeof Routes.navigateTo>;
+
+beforeEach(() => {
+  Object.assign(AppConfig, { isUser: false, realname: false, avatar: '', nickName: '', hwAddress: '' });
+  window.__varnelSandbox = undefined;
+  navigateTo = vi.spyOn(Routes, 'navigateTo').mockResolvedValue(undefined);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+function logIn(fields: Partial<typeof AppConfig> = {}) {
+  Object.assign(AppConfig, { isUser: true, nickName: '星河', ...fields });
+}
+
+/** The header card, the one button holding the avatar. */
+const header = () => screen.getAllByRole('button').find((button) => button.querySelector('img'))!;
+
+/** Taps the row or header and gives the path and parameters it opened. */
+function openedBy(target: HTMLElement) {
+  navigateTo.mockClear();
+  fireEvent.click(target);
+  expect(navigateTo).toHaveBeenCalledTimes(1);
+  return parseRoutePath(navigateTo.mock.calls[0][0]);
+}
+
+const row = (title: string) => screen.getByRole('button', { name: title });
+const privacy = { path: '/article_detail', params: { id: ['102'], name: ['隐私政策'] } };
+const contact = { path: '/about_us', params: {} };
+const login = { path: '/login_page', params: {} };
+
+describe('MemberPage', () => {
+  it('shows the title, the header and the menu in order', () => {
+    render(<MemberPage />);
+    expect(screen.getByRole('heading', { name: '我的' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
+    expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual([
+      '立即登录',
+      '我的藏品',
+      '我的订单',
+      '设置',
+      '实名认证',
+      '隐私政策',
+      '联系我们',
+      '分享Varnel',
+    ]);
+    // Every row ends with the arrow glyph.
+    for (const title of ['我的藏品', '分享Varnel']) {
+      expect(row(title).querySelector('[data-glyph="IconFont:e620"]')).not.toBeNull();
+    }
+  });
+
+  it.each([
+    ['header', login, { path: '/setting', params: {} }],
+    ['我的藏品', login, { path: '/my_goods_list', params: {} }],
+    ['我的订单', login, { path: '/orderform_page', params: {} }],
+    ['设置', login, { path: '/setting', params: {} }],
+    ['实名认证', login, { path: '/realname_auth', params: {} }],
+    ['隐私政策', privacy, privacy],
+    ['联系我们', contact, contact],
+  ])('"%s" opens its route logged out and logged in', (title, loggedOut, loggedIn) => {
+    const target = () => (title === 'header' ? header() : row(title));
+    const { unmount } = render(<MemberPage />);
+    expect(openedBy(target())).toEqual(loggedOut);
+    unmount();
+
+    logIn();
+    render(<MemberPage />);
+    expect(openedBy(target())).toEqual(loggedIn);
+  });
+
+  it.each([
+    ['logged out', {}, ['立即登录']],
+    ['logged in, not certified', { isUser: true, nickName: '星河', hwAddress: '0xAB' }, ['昵称：星河', 'ID：未实名']],
+    ['certified with an empty account id', { isUser: true, nickName: '星河', realname: true }, ['昵称：星河', 'ID：']],
+    [
+      'certified with an account id',
+      { isUser: true, nickName: '', realname: true, hwAddress: '0xAB' },
+      ['昵称：', `ID： 0${z}x${z}A${z}B${z}`],
+    ],
+    // Only `isUser` decides: the fields a logout leaves behind are not shown.
+    ['logged out with old fields', { nickName: '星河', realname: true, hwAddress: '0xAB' }, ['立即登录']],
+  ])('header %s', (_case, session, lines) => {
+    Object.assign(AppConfig, session);
+    render(<MemberPage />);
+    const text = header().querySelector('.member-header__text')!;
+    expect([...text.children].map((line) => line.textContent)).toEqual(lines);
+  });
+
+  it.each([
+    ['the default picture for an empty avatar', '', '/images/ic_launcher72.png'],
+    ['the avatar', 'https://cdn.example/face.png', 'https://cdn.example/face.png'],
+  ])('shows %s', (_case, avatar, src) => {
+    logIn({ avatar });
+    render(<MemberPage />);
+    const image = header().querySelector('img');
+    expect(image).toHaveAttribute('src', src);
+    expect(image).toHaveAttribute('loading', 'lazy');
+    expect(image).toHaveAttribute('width', '64');
+  });
+
+  it('rebuilds from the session on every UserLoggedInEvent', async () => {
+    render(<MemberPage />);
+    logIn({ realname: false });
+    // Nothing changes without the event: the page reads the session when it builds.
+    expect(header()).toHaveTextContent('立即登录');
+
+    act(() => eventBus.fire(new UserLoggedInEvent('sucuss')));
+    expect(await screen.findByText('ID：未实名')).toBeInTheDocument();
+
+    Object.assign(AppConfig, { realname: true, hwAddress: 'Z' });
+    act(() => eventBus.fire(new UserLoggedInEvent('sucuss')));
+    expect(await screen.findByText(`ID： Z${z}`)).toBeInTheDocument();
+
+    Object.assign(AppConfig, { isUser: false, avatar: '' });
+    act(() => eventBus.fire(new UserLoggedInEvent('logout')));
+    expect(await screen.findByText('立即登录')).toBeInTheDocument();
+    expect(openedBy(row('我的藏品'))).toEqual(login);
+  });
+
+  it('ends its event subscription with the page', () => {
+    const cancels: ReturnType<typeof vi.fn>[] = [];
+    const on = eventBus.on.bind(eventBus);
+    vi.spyOn(eventBus, 'on').mockImplementation((type, listener) => {
+      const cancel = vi.fn(on(type, listener));
+      cancels.push(cancel);
+      return cancel;
+    });
+    const { unmount } = render(<MemberPage />);
+    expect(eventBus.on).toHaveBeenCalledWith(UserLoggedInEvent, expect.any(Function));
+    unmount();
+    expect(cancels.length).toBeGreaterThan(0);
+    for (const cancel of cancels) expect(cancel).toHaveBeenCalled();
+  });
+
+  it('registers with WeChat once, for Android and iOS with the universal link', () => {
+    const { rerender } = render(<MemberPage />);
+    rerender(<MemberPage />);
+    expect(sandboxCalls().filter((call) => call.method === 'registerApi')).toEqual([
+      {
+        service: 'wechat',
+        method: 'registerApi',
+        args: { appId: wechatAppId, universalLink: wechatUniversalLink, doOnAndroid: true, doOnIOS: true },
+      },
+    ]);
+  });
+
+  it.each([
+    ['logged out', false],
+    ['logged in', true],
+  ])('shares the download page to a WeChat chat %s', async (_case, isUser) => {
+    AppConfig.isUser = isUser;
+    render(<MemberPage />);
+    fireEvent.click(row('分享Varnel'));
+    expect(navigateTo).not.toHaveBeenCalled();
+    expect(sandboxCalls().find((call) => call.method === 'shareWebPage')?.args).toEqual({
+      webPage: shareDownloadUrl,
+      title: 'Varnel藏品',
+      description: 'Varnel数字藏品平台联合华为云花瓣链及众多顶级品牌方，以弘扬中国文化、中国精神为宗旨，以探索共同元宇宙乐趣为目标...',
+      thumbnail: 'images/logo_big.png',
+      thumbnailSuffix: '.png',
+      scene: 'session',
+      compressThumbnail: true,
+    });
+    // The sandbox's stand-in for WeChat; the page does not wait for its answer.
+    fireEvent.click(await screen.findByRole('button', { name: '取消' }));
+  });
+});

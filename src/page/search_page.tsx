@@ -1,0 +1,182 @@
+import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { useCallback, useEffect, useState } from 'react';
+import { ApiInterface } from '../dao/api_interface';
+import { BaseRequest } from '../dao/base_request';
+import { HotGoodsDao } from '../dao/hot_goods_dao';
+import { BannerEntity, type BannerModel } from '../models/banner_entity';
+import { asMap, type JsonMap } from '../models/json_reader';
+import { PicModel } from '../models/pic_model';
+import { getAppVersion } from '../platform/app_version/app_version';
+import { registerAppWithWechat } from '../platform/wechat/wechat';
+import { useIsMounted } from '../routes/page_hooks';
+import { AppSize } from '../utils/app_size';
+import { debugLog } from '../utils/debug_log';
+import { DialogUtil } from '../utils/dialog_util';
+import { compareVersionText } from '../utils/format';
+import { NetworkUtils } from '../utils/net_utils';
+import { AssetImage } from '../view/asset_image';
+import { CircularProgress } from '../view/circular_progress';
+import { LoadState, LoadStateLayout } from '../view/load_state_layout';
+import { MyAppBar } from '../view/my_app_bar';
+import { SwiperDiy } from '../view/swiper_diy';
+import { ThemeDecoration } from '../view/theme_ui';
+import { CardPics } from './card_pics';
+import { ShareUrl } from './share_url';
+import { _showUpdateDialog } from './update_dialog';
+import './search_page.css';
+
+/** True when the offered version text sorts after the installed one, code unit by code unit. */
+export function isNewerVersion(offered: string, installed: string): boolean {
+  return compareVersionText(offered, installed) > 0;
+}
+
+/** Offers the update when the version file names a newer version than the installed app. */
+export async function checkVersion(): Promise<void> {
+  const version = await ApiInterface.getVersion();
+  const installed = await getAppVersion();
+  const model = version?.data;
+  if (!model) return;
+  if (isNewerVersion(model.versionName, installed)) _showUpdateDialog(model);
+}
+
+/** Reads each element of a home list; an element that cannot be read is left out (and logged). */
+function readEach<T>(list: readonly unknown[], read: (json: JsonMap) => T | undefined, what: string): T[] {
+  const records: T[] = [];
+  for (const element of list) {
+    try {
+      const record = read(asMap(element, what));
+      if (record !== undefined) records.push(record);
+    } catch (error) {
+      debugLog(`${what} left out:`, error instanceof Error ? error.message : String(error));
+    }
+  }
+  return records;
+}
+
+interface HomeState {
+  loadState: LoadState;
+  /** While true the body shows only a progress indicator. */
+  loading: boolean;
+  banners: readonly BannerModel[];
+  issues: readonly PicModel[];
+}
+
+const startState: HomeState = { loadState: LoadState.State_Loading, loading: true, banners: [], issues: [] };
+
+/** The state after one load: the issue list decides the outcome, the banners only the carousel. */
+function loaded(previous: HomeState, bannerList: unknown[] | null, issueList: unknown[] | null): HomeState {
+  if (issueList === null) return { ...previous, loading: false, loadState: LoadState.State_Error };
+  const banners = bannerList === null ? [] : readEach(bannerList, (json) => new BannerEntity(json).data, 'banner');
+  const issues = readEach(issueList, (json) => new PicModel(json), 'issue');
+  return {
+    loading: false,
+    banners,
+    issues,
+    loadState: issues.length === 0 ? LoadState.State_Empty : LoadState.State_Success,
+  };
+}
+
+function HomeAppBar() {
+  const titleHeight = Math.round(AppSize.height(160) * 0.44);
+  return (
+    <MyAppBar preferredSize={{ width: '100%', height: AppSize.height(160) }}>
+      <div className="search-page__title">
+        <AssetImage name="top_title.png" alt="Varnel" width={titleHeight * 4} height={titleHeight} eager />
+      </div>
+      <button type="button" className="search-page__share" aria-label="分享" onClick={() => ShareUrl()}>
+        <AssetImage name="invite.png" alt="" width={26} height={26} eager />
+      </button>
+    </MyAppBar>
+  );
+}
+
+/** The partner logos span the block: the screen less the block's margins and padding (12 each). */
+const logoAspect = 200 / 1080;
+
+function InformationBlock() {
+  const logoWidth = Math.round(AppSize.width(1080) - 48);
+  return (
+    <section className="search-page__info" style={ThemeDecoration.card2}>
+      <h2 className="search-page__info-heading">数字藏品</h2>
+      <p className="search-page__info-text">
+        数字藏品是指使用区块链技术，对应特定的作品、艺术品生成的唯一数字凭证，在保护其数字版权的基础上，实现真实可信的数字化发行、购买、收藏和使用。数字藏品为虚拟数字商品，而非实物，一经售出，不支持退换
+      </p>
+      <h2 className="search-page__info-heading">购买须知</h2>
+      <p className="search-page__info-text">
+        Varnel销售的数字藏品或其他藏品，仅限实名认证为年满14周岁的中国大陆用户购买。销售的藏品一经售出，不支持退换。数字藏品未经授权，不得用于任何商业用途。请勿对数字藏品进行炒作、欺诈、或以任何其他非法方式进行使用。
+      </p>
+      <AssetImage
+        name="detail_logos1.png"
+        alt=""
+        width={logoWidth}
+        height={Math.round(logoWidth * logoAspect)}
+        style={{ maxWidth: '100%', height: 'auto', marginTop: 6 }}
+      />
+    </section>
+  );
+}
+
+/**
+ * The home tab: banners, the issues on sale, a closing line and the information block, with
+ * pull-to-refresh. On creation it also checks for a newer version and registers with WeChat.
+ */
+export function SearchPage() {
+  const [state, setState] = useState<HomeState>(startState);
+  const isMounted = useIsMounted();
+
+  const loadData = useCallback(async () => {
+    if (!(await NetworkUtils.isNetworkAvailable())) {
+      DialogUtil.buildToast('当前网络不可用，请检查网络连接状况！');
+      if (isMounted()) setState((previous) => ({ ...previous, loadState: LoadState.State_Error }));
+      return;
+    }
+    const bannerList = await BaseRequest.fetch();
+    const issueList = await HotGoodsDao.fetch();
+    // One redraw with everything.
+    if (isMounted()) setState((previous) => loaded(previous, bannerList, issueList));
+  }, [isMounted]);
+
+  useEffect(() => {
+    void loadData();
+    checkVersion().catch((error: unknown) => debugLog('version check failed', error));
+    registerAppWithWechat().catch((error: unknown) => debugLog('WeChat registration failed', error));
+  }, [loadData]);
+
+  const retry = useCallback(() => {
+    setState((previous) => ({ ...previous, loadState: LoadState.State_Loading, loading: true }));
+    void loadData();
+  }, [loadData]);
+
+  const refresh = useCallback(
+    (event: CustomEvent<{ complete(): void }>) => {
+      setState((previous) => ({ ...previous, loading: true }));
+      void loadData().finally(() => event.detail.complete());
+    },
+    [loadData],
+  );
+
+  const content = state.loading ? (
+    <div className="search-page__progress">
+      <CircularProgress />
+    </div>
+  ) : (
+    <IonContent className="search-page__list">
+      <IonRefresher slot="fixed" onIonRefresh={refresh}>
+        <IonRefresherContent />
+      </IonRefresher>
+      {state.banners.length > 0 && <SwiperDiy banners={state.banners} height={AppSize.height(430)} />}
+      <CardPics list={state.issues} />
+      <p className="search-page__closing">- 更多精彩  敬请期待 -</p>
+      <InformationBlock />
+    </IonContent>
+  );
+
+  return (
+    <div className="search-page">
+      <HomeAppBar />
+      <div className="search-page__body">
+        <LoadStateLayout state={state.loadState} content={content} onRetry={retry} />
+      </div>
+    </div>
+  );
+}

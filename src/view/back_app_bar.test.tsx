@@ -1,0 +1,40 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { appNavigator } from '../routes/app_navigator';
+import { NavigatorHost } from '../routes/navigator_host';
+import { PageRoute, transitionMs } from '../routes/page_route';
+import { BackAppBar } from './back_app_bar';
+
+afterEach(() => {
+  act(() => appNavigator.resetForTests());
+  vi.useRealTimers();
+});
+
+describe('BackAppBar', () => {
+  it('closes its own page with the back button, leaving the page below', () => {
+    vi.useFakeTimers();
+    render(<NavigatorHost navigator={appNavigator} />);
+    act(() => {
+      void appNavigator.push(new PageRoute(<p>below</p>, { animated: false }));
+      void appNavigator.push(new PageRoute(<BackAppBar title="联系我们" />));
+    });
+    act(() => vi.advanceTimersByTime(transitionMs.slide));
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    act(() => vi.advanceTimersByTime(transitionMs.slide));
+    expect(screen.queryByRole('heading', { name: '联系我们' })).toBeNull();
+    expect(appNavigator.routes).toHaveLength(1);
+    expect(screen.getByText('below')).toBeInTheDocument();
+  });
+
+  it('centres a long title on one line, and shows no back button on a tab', () => {
+    const title = '隐私政策'.repeat(20);
+    render(<BackAppBar title={title} showBack={false} />);
+    expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
+    expect(screen.getByRole('heading', { name: title })).toHaveStyle({
+      color: '#FFFFFF',
+      whiteSpace: 'nowrap',
+      overflow: 'hidden',
+      textOverflow: 'ellipsis',
+    });
+  });
+});

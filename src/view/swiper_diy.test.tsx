@@ -1,0 +1,48 @@
+import { fireEvent, render } from '@testing-library/react';
+import type { Swiper as SwiperClass } from 'swiper';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BannerModel } from '../models/banner_entity';
+import { parseJson, type JsonMap } from '../models/json_reader';
+import { appNavigator } from '../routes/app_navigator';
+import { SwiperDiy } from './swiper_diy';
+
+const banner = (picUrl: string) => new BannerModel(parseJson(`{"id":1,"pic_url":"${picUrl}"}`) as JsonMap);
+
+/** The banner pictures by their page index. */
+function pages(container: HTMLElement): string[] {
+  return [...container.querySelectorAll<HTMLElement>('.swiper-slide')]
+    .sort((a, b) => Number(a.dataset.swiperSlideIndex) - Number(b.dataset.swiperSlideIndex))
+    .map((slide) => slide.querySelector('img')!.getAttribute('src')!);
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('SwiperDiy', () => {
+  it('shows one page per banner at full width and the given height, with one dot each, the first current', () => {
+    const { container } = render(<SwiperDiy banners={[banner('/a.svg'), banner('/b.svg'), banner('/c.svg')]} height={172} />);
+    expect(pages(container)).toEqual(['/a.svg', '/b.svg', '/c.svg']);
+    expect(container.querySelector('.swiper-diy')).toHaveStyle({ height: '172px', width: '100%' });
+    const dots = [...container.querySelectorAll('.swiper-pagination-bullet')];
+    expect(dots).toHaveLength(3);
+    expect(dots.map((dot) => dot.classList.contains('swiper-pagination-bullet-active'))).toEqual([true, false, false]);
+  });
+
+  it.each([
+    ['loops over several banners', 2, true],
+    ['has nothing to loop over with one banner', 1, false],
+  ])('%s, never turning by itself', (_case, count, loops) => {
+    const banners = Array.from({ length: count }, (_, i) => banner(`/${i}.svg`));
+    const { container } = render(<SwiperDiy banners={banners} height={100} />);
+    const swiper = (container.querySelector('.swiper') as HTMLElement & { swiper: SwiperClass }).swiper;
+    expect(swiper.params.loop).toBe(loops);
+    expect(swiper.autoplay?.running ?? false).toBe(false);
+    expect(pages(container)).toHaveLength(count);
+  });
+
+  it('does nothing when a banner is tapped', () => {
+    const push = vi.spyOn(appNavigator, 'push');
+    const { container } = render(<SwiperDiy banners={[banner('/a.svg'), banner('/b.svg')]} height={100} />);
+    fireEvent.click(container.querySelector('.swiper-slide img')!);
+    expect(push).not.toHaveBeenCalled();
+  });
+});
