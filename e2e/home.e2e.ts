@@ -168,7 +168,13 @@ describe('home page', () => {
   test('offline: the toast and the error view; online again, "重新加载" brings the cards back', async () => {
     const page = await openHome();
     await page.context().setOffline(true);
-    await pullDown(page);
+    // A pull that starts while the list is still settling may not reach the refresher: pull again.
+    await expect
+      .poll(async () => (await toast(page).count()) || (await pullDown(page), toast(page).count()), {
+        timeout: 20000,
+        interval: 1500,
+      })
+      .toBeGreaterThan(0);
     await expect(toast(page).textContent()).resolves.toBe('当前网络不可用，请检查网络连接状况！');
     await page.getByText('加载失败，请重试').waitFor();
     await expect(cards(page).count()).resolves.toBe(0);

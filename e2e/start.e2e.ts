@@ -50,13 +50,13 @@ describe('start-up', () => {
 
     // Link one opens the article over the dialog; coming back shows the dialog again.
     await page.getByRole('link', { name: '"注册协议"' }).click();
-    const article = page.locator('.placeholder-page', { hasText: '/article_detail' });
-    await article.waitFor();
-    await expect(article.locator('[data-param="id"] dd').textContent()).resolves.toBe('14');
-    await expect(article.locator('[data-param="name"] dd').textContent()).resolves.toBe('注册协议');
+    // Article 14 of the sandbox is the registration agreement; its title replaces "服务条款" once loaded.
+    const article = page.locator('.article-page');
+    await article.getByRole('heading', { name: '注册协议', exact: true }).waitFor();
+    await expect(article.locator('.article-page__content').textContent()).resolves.toContain('实名认证');
     await page.waitForTimeout(300);
     await expect(dialog(page).isVisible()).resolves.toBe(false);
-    await screenshot(page, 'start-article-placeholder');
+    await screenshot(page, 'start-article');
 
     await page.goBack();
     await article.waitFor({ state: 'detached' });
@@ -64,7 +64,7 @@ describe('start-up', () => {
 
     // "同意" opens the frame, once.
     await page.getByRole('button', { name: '同意', exact: true }).click();
-    await page.getByRole('heading', { name: 'IndexPage' }).waitFor();
+    await page.getByRole('tab', { name: '首页' }).waitFor();
     await page.waitForTimeout(400);
     await expect(dialog(page).count()).resolves.toBe(0);
     await expect(page.locator('.splash-screen').count()).resolves.toBe(0);
@@ -73,7 +73,7 @@ describe('start-up', () => {
     // The next start goes from the fade straight to the frame.
     await page.reload();
     await page.locator('.splash-screen__picture').waitFor();
-    await page.getByRole('heading', { name: 'IndexPage' }).waitFor({ timeout: 6000 });
+    await page.getByRole('tab', { name: '首页' }).waitFor({ timeout: 6000 });
     await page.waitForTimeout(400);
     await expect(dialog(page).count()).resolves.toBe(0);
     await expect(page.locator('.splash-screen').count()).resolves.toBe(0);

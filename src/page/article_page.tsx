@@ -6,7 +6,7 @@ import { useIsMounted } from '../routes/page_hooks';
 import { debugLog } from '../utils/debug_log';
 import { BackAppBar } from '../view/back_app_bar';
 import { LoadState, LoadStateLayout } from '../view/load_state_layout';
-import { sanitizeHtml } from './details/sanitize_html';
+import { sanitizeHtml } from '../utils/sanitize_html';
 import './article_page.css';
 
 export interface ArticlePageProps {

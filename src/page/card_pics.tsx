@@ -1,9 +1,10 @@
-import { memo, type CSSProperties } from 'react';
+import { memo } from 'react';
 import type { PicModel } from '../models/pic_model';
 import { Routes } from '../routes/routes';
 import { AppSize } from '../utils/app_size';
 import { priceText } from '../utils/format';
 import { Countdown } from '../view/countdown';
+import { EditionBadge } from '../view/edition_badge';
 import { NetworkImage } from '../view/network_image';
 import { AppColors, oneLine, ThemeDecoration, ThemeTextStyle } from '../view/theme_ui';
 import './card_pics.css';
@@ -27,7 +28,6 @@ const cardInset = 12;
 
 /** One issue: the cover over a row with the sale status, name, edition badge and publisher (3), and the price (1). */
 export const PicCard = memo(function PicCard({ name, price, count, cover, startTime, endTime, publisher }: PicCardProps) {
-  const badge: CSSProperties = { padding: `${AppSize.sp(8)}px ${AppSize.sp(14)}px` };
   return (
     <div className="pic-card" style={{ ...ThemeDecoration.card2, height: AppSize.height(1100) }}>
       <div className="pic-card__cover">
@@ -45,10 +45,7 @@ export const PicCard = memo(function PicCard({ name, price, count, cover, startT
           <div className="pic-card__name" style={{ ...oneLine, fontSize: AppSize.sp(46) }}>
             {name}
           </div>
-          <div className="pic-card__badge">
-            <span style={{ ...ThemeTextStyle.cardNumsLeftStyle, ...badge }}>限量</span>
-            <span style={{ ...ThemeTextStyle.cardNumsRightStyle, ...badge }}>{count}</span>
-          </div>
+          <EditionBadge numsText={count} />
           <div style={{ ...ThemeTextStyle.cardTitleStyle, ...oneLine }}>{publisher}</div>
         </div>
         <div className="pic-card__price" style={{ color: AppColors.priceRed, fontSize: AppSize.sp(58) }}>

@@ -4,6 +4,7 @@ import { appService } from '../platform/app/app_service';
 import { appNavigator } from '../routes/app_navigator';
 import { NavigatorHost } from '../routes/navigator_host';
 import { PageRoute, transitionMs } from '../routes/page_route';
+import { Routes } from '../routes/routes';
 import { showConsentDialog } from './consent_dialog';
 
 const onAgreed = vi.fn();
@@ -66,15 +67,15 @@ describe('consent dialog', () => {
   ])('link %s opens the article with id %s over the dialog, logging %s %s', async (link, id, name, line, when) => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const push = vi.spyOn(appNavigator, 'push');
+    const navigate = vi.spyOn(Routes, 'navigateToParams');
     fireEvent.click(screen.getByRole('link', { name: link }));
     await act(async () => {
       await vi.dynamicImportSettled();
     });
     settle();
 
-    const article = screen.getByRole('heading', { name: '/article_detail' }).closest('.placeholder-page')!;
-    expect(article.querySelector('[data-param="id"] dd')!.textContent).toBe(id);
-    expect(article.querySelector('[data-param="name"] dd')!.textContent).toBe(name);
+    expect(navigate).toHaveBeenCalledWith('/article_detail', { id, name });
+    expect(appNavigator.routes.at(-1)!.kind).toBe('page');
     expect(debug).toHaveBeenCalledWith(line);
     const logged = debug.mock.invocationCallOrder[debug.mock.calls.findIndex((call) => call[0] === line)];
     expect(logged < push.mock.invocationCallOrder[0]).toBe(when === 'before');
@@ -82,7 +83,7 @@ describe('consent dialog', () => {
     // Back on the article returns to the dialog.
     act(() => void appNavigator.handleBack());
     settle();
-    expect(screen.queryByRole('heading', { name: '/article_detail' })).toBeNull();
+    expect(appNavigator.routes.at(-1)!.kind).toBe('modal');
     expect(screen.getByRole('alertdialog')).toBeInTheDocument();
   });
 });

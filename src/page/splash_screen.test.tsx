@@ -35,7 +35,7 @@ async function settle() {
 }
 
 const dialog = () => screen.queryByRole('alertdialog', { hidden: true });
-const frame = () => screen.queryByRole('heading', { name: 'IndexPage', hidden: true });
+const frame = () => screen.queryByRole('tab', { name: '首页', hidden: true });
 const splash = () => document.querySelector('.splash-screen');
 
 describe('SplashScreen', () => {

@@ -43,9 +43,22 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** The parameters the placeholder shows, name to text. */
-async function openedParams(path: string): Promise<Record<string, string>> {
-  const page = (await screen.findByRole('heading', { name: path })).closest('.placeholder-page') as HTMLElement;
+// A screen of the tests' own that shows every parameter it was opened with, one row each.
+const echoPath = '/echo_params';
+Routes.router.define(echoPath, (params) => (
+  <dl aria-label={echoPath}>
+    {Object.entries(params).map(([name, values]) => (
+      <div key={name} data-param={name}>
+        <dt>{name}</dt>
+        <dd>{values.join('|')}</dd>
+      </div>
+    ))}
+  </dl>
+));
+
+/** The parameters the echo screen shows, name to text. */
+async function openedParams(): Promise<Record<string, string>> {
+  const page = await screen.findByLabelText(echoPath);
   return Object.fromEntries(
     [...page.querySelectorAll('[data-param]')].map((row) => [
       row.getAttribute('data-param'),
@@ -57,20 +70,26 @@ async function openedParams(path: string): Promise<Record<string, string>> {
 describe('Routes', () => {
   it('is one instance that registers the 31 paths in table order', () => {
     expect(Routes.instance).toBe(Routes._getInstance());
-    expect(Routes.router.paths).toEqual(tablePaths);
+    expect(Routes.router.paths.filter((path) => path !== echoPath)).toEqual(tablePaths);
   });
 
   it('opens a path with its parameters on the app stack', async () => {
     render(<NavigatorHost navigator={appNavigator} />);
-    act(() => void Routes.navigateToParams('/article_detail', { id: '14', name: '注册协议' }));
-    await expect(openedParams('/article_detail')).resolves.toEqual({ id: '14', name: '注册协议' });
+    act(() => void Routes.navigateToParams(echoPath, { id: '14', name: '注册协议' }));
+    await expect(openedParams()).resolves.toEqual({ id: '14', name: '注册协议' });
   });
 
   it('delivers values with spaces, "&", "=", "+" and Chinese unchanged', async () => {
     render(<NavigatorHost navigator={appNavigator} />);
     const params = { tradeSn: 'T 1&2=3', goodsSkuName: '限量 藏品+1', totalPrice: '0.01' };
-    act(() => void Routes.navigateToParams('/wechat_pay_page', params));
-    await expect(openedParams('/wechat_pay_page')).resolves.toEqual(params);
+    act(() => void Routes.navigateToParams(echoPath, params));
+    await expect(openedParams()).resolves.toEqual(params);
+  });
+
+  it('collects repeated names in order', async () => {
+    render(<NavigatorHost navigator={appNavigator} />);
+    act(() => void Routes.navigateTo(echoPath + '?id=1&id=2+3&name=%E8%97%8F'));
+    await expect(openedParams()).resolves.toEqual({ id: '1|2 3', name: '藏' });
   });
 
   it('pushes two screens when the same path is opened twice', () => {

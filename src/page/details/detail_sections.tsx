@@ -3,7 +3,7 @@ import type { PicDetailModel } from '../../models/publish_details_entity';
 import { AppSize } from '../../utils/app_size';
 import { AssetImage } from '../../view/asset_image';
 import { ThemeDecoration, ThemeTextStyle } from '../../view/theme_ui';
-import { sanitizeHtml } from './sanitize_html';
+import { sanitizeHtml } from '../../utils/sanitize_html';
 
 /** The brand guarantees, in the order shown. */
 export const guarantees: readonly { title: string; text: string }[] = [

@@ -1,7 +1,7 @@
 import { AppSize } from '../../utils/app_size';
 import { NetworkImage } from '../../view/network_image';
 import { oneLine, ThemeTextStyle } from '../../view/theme_ui';
-import { EditionBadge } from './edition_badge';
+import { EditionBadge } from '../../view/edition_badge';
 
 export interface PicDetailTopCardProps {
   name: string;
