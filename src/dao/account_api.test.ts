@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../common/app_config';
 import { signSecret } from '../common/config';
 import { captureLog } from '../testing/capture_log';
@@ -15,15 +15,10 @@ import { SavePwdDao } from './save_pwd_dao';
 import { SendSmsDao } from './send_sms_dao';
 import { UserDao } from './user_dao';
 
-let server: HttpTestServer;
-beforeAll(async () => {
-  server = (await HttpTestServer.start()).servePage();
-});
+const server = HttpTestServer.forThisFile();
 afterEach(() => {
-  server.reset();
   vi.restoreAllMocks();
 });
-afterAll(() => server.close());
 
 describe('logins', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { eventBus } from '../receiver/event_bus';
 import { UserLoggedInEvent } from '../receiver/events';
 import { captureLog } from '../testing/capture_log';
@@ -8,15 +8,10 @@ import { SaveDao } from './save_dao';
 import { ShippingAddressDao } from './shipping_address_dao';
 import { ShippingEditAddressDao } from './shipping_edit_address_dao';
 
-let server: HttpTestServer;
-beforeAll(async () => {
-  server = (await HttpTestServer.start()).servePage();
-});
+const server = HttpTestServer.forThisFile();
 afterEach(() => {
-  server.reset();
   vi.restoreAllMocks();
 });
-afterAll(() => server.close());
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { readInt, type JsonMap } from '../models/json_reader';
 import { captureLog } from '../testing/capture_log';
 import { HttpTestServer, json } from '../testing/http_test_server';
@@ -7,15 +7,10 @@ import { BaseRequest } from './base_request';
 import { LoginDao } from './login_dao';
 import { SavePwdDao } from './save_pwd_dao';
 
-let server: HttpTestServer;
-beforeAll(async () => {
-  server = (await HttpTestServer.start()).servePage();
-});
+const server = HttpTestServer.forThisFile();
 afterEach(() => {
-  server.reset();
   vi.restoreAllMocks();
 });
-afterAll(() => server.close());
 
 const readCode = (body: unknown) => readInt(body as JsonMap, 'code');
 

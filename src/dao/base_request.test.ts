@@ -1,18 +1,13 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HttpTestServer, json } from '../testing/http_test_server';
 import { HttpHelper } from '../utils/http_helper';
 import { BaseRequest } from './base_request';
 
-let server: HttpTestServer;
-beforeAll(async () => {
-  server = (await HttpTestServer.start()).servePage();
-});
+const server = HttpTestServer.forThisFile();
 afterEach(async () => {
-  server.reset();
   vi.useRealTimers();
   await HttpHelper.getCacheManager().clear();
 });
-afterAll(() => server.close());
 
 const focus = '/buyer/focus-pictures';
 const twelveHours = 43_200_000;

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { serviceEmail } from '../common/config';
 import { BannerEntity } from '../models/banner_entity';
 import { asMap } from '../models/json_reader';
@@ -12,12 +12,7 @@ import { DetailsDao } from './details_dao';
 import { HotGoodsDao } from './hot_goods_dao';
 import { TopicDetailsDao } from './topic_details_dao';
 
-let server: HttpTestServer;
-beforeAll(async () => {
-  server = (await HttpTestServer.start()).servePage();
-});
-afterEach(() => server.reset());
-afterAll(() => server.close());
+const server = HttpTestServer.forThisFile();
 
 /** Plain data of a record, for comparing. */
 

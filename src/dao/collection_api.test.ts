@@ -1,18 +1,13 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { AppConfig } from '../common/app_config';
 import { plain } from '../testing/plain';
 import { HttpTestServer, json } from '../testing/http_test_server';
 import { ApiInterface } from './api_interface';
 
-let server: HttpTestServer;
-beforeAll(async () => {
-  server = (await HttpTestServer.start()).servePage();
-});
+const server = HttpTestServer.forThisFile();
 afterEach(() => {
-  server.reset();
   AppConfig.token = '';
 });
-afterAll(() => server.close());
 
 
 const placeholders = {

@@ -1,7 +1,7 @@
 // Random answers for every operation: whatever the server sends, a caller gets null or the
 // stated result, and records hold only texts, numbers, booleans, records and lists of them.
 import fc from 'fast-check';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { isLosslessNumber } from 'lossless-json';
 import { AboutUsEntity } from '../models/about_us_entity';
 import { AddressEditEntity } from '../models/address_edit_entity';
@@ -50,12 +50,10 @@ import { UserDao } from './user_dao';
 
 vi.mock('../utils/dialog_util', () => ({ DialogUtil: { buildToast: vi.fn() } }));
 
-let server: HttpTestServer;
-beforeAll(async () => {
-  server = (await HttpTestServer.start()).servePage();
+const server = HttpTestServer.forThisFile();
+beforeAll(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
-afterAll(() => server.close());
 
 // Keys the readers look for, so that random answers often reach deep into the records.
 const vocabulary = (

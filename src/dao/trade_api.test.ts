@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../common/app_config';
 import { signSecret } from '../common/config';
 import { captureLog } from '../testing/capture_log';
@@ -12,17 +12,12 @@ import { OrderQueryDao } from './order_query_dao';
 
 vi.mock('../utils/dialog_util', () => ({ DialogUtil: { buildToast: vi.fn() } }));
 
-let server: HttpTestServer;
-beforeAll(async () => {
-  server = (await HttpTestServer.start()).servePage();
-});
+const server = HttpTestServer.forThisFile();
 afterEach(() => {
-  server.reset();
   AppConfig.uid = '';
   vi.restoreAllMocks();
   vi.mocked(DialogUtil.buildToast).mockClear();
 });
-afterAll(() => server.close());
 
 const queryOf = (request: RecordedRequest) => Object.fromEntries(request.query);
 

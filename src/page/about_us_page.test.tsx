@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { serviceEmail } from '../common/config';
 import { ApiInterface } from '../dao/api_interface';
 import { appNavigator } from '../routes/app_navigator';
@@ -8,16 +8,11 @@ import { Routes } from '../routes/routes';
 import { HttpTestServer, json, type Reply } from '../testing/http_test_server';
 import { AboutUsPage } from './about_us_page';
 
-let server: HttpTestServer;
-beforeAll(async () => {
-  server = (await HttpTestServer.start()).servePage();
-});
+const server = HttpTestServer.forThisFile();
 afterEach(() => {
-  server.reset();
   act(() => appNavigator.resetForTests());
   vi.restoreAllMocks();
 });
-afterAll(() => server.close());
 
 const file = '/res/varnel/app/about_us.json';
 const detailLines = () => [...document.querySelectorAll('.about-us-page__details p')].map((line) => line.textContent);

@@ -1,21 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../routes/app_navigator';
 import { NavigatorHost } from '../routes/navigator_host';
 import { Routes } from '../routes/routes';
 import { HttpTestServer, json } from '../testing/http_test_server';
 import { ArticlePage } from './article_page';
 
-let server: HttpTestServer;
-beforeAll(async () => {
-  server = (await HttpTestServer.start()).servePage();
-});
+const server = HttpTestServer.forThisFile();
 afterEach(() => {
-  server.reset();
   act(() => appNavigator.resetForTests());
   vi.restoreAllMocks();
 });
-afterAll(() => server.close());
 
 const article = (content: string) => json(JSON.stringify({ article_id: 102, article_name: '隐私政策', content }));
 const title = () => screen.getByRole('heading', { level: 1 }).textContent;

@@ -3,6 +3,7 @@
 // so the client's relative addresses ("/buyer", "/base", "/res") reach it as in the web build.
 // jsdom keeps the page's original origin for its requests, so the server also answers CORS
 // (preflights are answered and not recorded).
+import { afterAll, afterEach, beforeAll } from 'vitest';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -43,13 +44,22 @@ export class HttpTestServer {
   readonly requests: RecordedRequest[] = [];
   private readonly routes = new Map<string, Responder>();
 
-  private constructor(private readonly server: http.Server) {}
+  private readonly server = http.createServer((request, response) => this.handle(request, response));
 
-  static async start(): Promise<HttpTestServer> {
-    const server = http.createServer();
-    const instance = new HttpTestServer(server);
-    server.on('request', (request, response) => instance.handle(request, response));
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  private constructor() {}
+
+  /**
+   * One server for the calling test file, as the jsdom page's origin: listening before the
+   * first test, its routes and requests forgotten after each, closed after the last.
+   */
+  static forThisFile(): HttpTestServer {
+    const instance = new HttpTestServer();
+    beforeAll(async () => {
+      await new Promise<void>((resolve) => instance.server.listen(0, '127.0.0.1', resolve));
+      instance.servePage();
+    });
+    afterEach(() => instance.reset());
+    afterAll(() => instance.close());
     return instance;
   }
 
