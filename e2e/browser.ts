@@ -30,8 +30,19 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
+const browsers = new Set<Browser>();
+
+/** Every page still open in the browsers of this test file. */
+export function openPages(): Page[] {
+  return [...browsers].flatMap((browser) => browser.contexts().flatMap((context) => context.pages()));
+}
+
 /** A phone: 360 × 780, touch, mobile, Chinese locale. */
 export async function phoneContext(browser: Browser): Promise<BrowserContext> {
+  if (!browsers.has(browser)) {
+    browsers.add(browser);
+    browser.once('disconnected', () => browsers.delete(browser));
+  }
   return browser.newContext({
     viewport: { width: 360, height: 780 },
     deviceScaleFactor: 2,

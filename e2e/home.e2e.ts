@@ -46,6 +46,12 @@ async function scrollHome(page: Page, top: number): Promise<void> {
 
 const touchSessions = new WeakMap<Page, Promise<CDPSession>>();
 
+/** The page's touch session, opened once; open it before going offline, since attaching resets that. */
+function touchSessionOf(page: Page): Promise<CDPSession> {
+  if (!touchSessions.has(page)) touchSessions.set(page, page.context().newCDPSession(page));
+  return touchSessions.get(page)!;
+}
+
 /**
  * Drags the list down by touch from near its top, as a thumb pulls to refresh. The touch
  * session stays open with the page: detaching it would also undo the offline emulation.
@@ -53,8 +59,7 @@ const touchSessions = new WeakMap<Page, Promise<CDPSession>>();
 async function pullDown(page: Page): Promise<void> {
   // The refresher listens once it has set itself up on the list.
   await page.locator('.search-page ion-refresher.refresher-native').waitFor({ state: 'attached' });
-  if (!touchSessions.has(page)) touchSessions.set(page, page.context().newCDPSession(page));
-  const cdp = await touchSessions.get(page)!;
+  const cdp = await touchSessionOf(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 180, y }] });
   await touch('touchStart', 220);
@@ -167,7 +172,9 @@ describe('home page', () => {
 
   test('offline: the toast and the error view; online again, "重新加载" brings the cards back', async () => {
     const page = await openHome();
+    await touchSessionOf(page);
     await page.context().setOffline(true);
+    await page.waitForFunction(() => !navigator.onLine);
     // A pull that starts while the list is still settling may not reach the refresher: pull again.
     await expect
       .poll(async () => (await toast(page).count()) || (await pullDown(page), toast(page).count()), {
