@@ -1,6 +1,6 @@
 // Renders the app's own artwork from the SVG sources in scripts/assets/ to public/images/*.png
 // with Chromium. Run by hand (npm run assets) after changing a source; the PNGs are committed.
-import { execFileSync } from 'node:child_process';
+import { chromiumPath } from './chromium_path.mjs';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -22,18 +22,6 @@ const assets = [
   { name: 'ic_launcher72', width: 72, height: 72 },
   { name: 'logo_big', width: 512, height: 512 },
 ];
-
-function chromiumPath() {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: install it or set CHROME_PATH');
-}
 
 const only = new Set(process.argv.slice(2));
 const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu'] });
