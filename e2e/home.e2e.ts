@@ -170,18 +170,15 @@ describe('home page', () => {
     await page.context().close();
   });
 
-  test('offline: the toast and the error view; online again, "重新加载" brings the cards back', async () => {
-    const page = await openHome();
-    await touchSessionOf(page);
-    await page.context().setOffline(true);
+  test('no network at start: the toast and the error view; online again, "重新加载" brings the cards back', async () => {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    await page.goto(sandbox.url);
+    await page.getByRole('alertdialog').waitFor();
+    // The app is loaded; the connection goes before the home page asks for its data.
+    await context.setOffline(true);
     await page.waitForFunction(() => !navigator.onLine);
-    // A pull that starts while the list is still settling may not reach the refresher: pull again.
-    await expect
-      .poll(async () => (await toast(page).count()) || (await pullDown(page), toast(page).count()), {
-        timeout: 20000,
-        interval: 1500,
-      })
-      .toBeGreaterThan(0);
+    await page.getByRole('button', { name: '同意', exact: true }).click();
     await expect(toast(page).textContent()).resolves.toBe('当前网络不可用，请检查网络连接状况！');
     await page.getByText('加载失败，请重试').waitFor();
     await expect(cards(page).count()).resolves.toBe(0);

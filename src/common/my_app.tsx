@@ -7,6 +7,7 @@ import { catchBrowserBack } from '../routes/browser_back';
 import { NavigatorHost } from '../routes/navigator_host';
 import { PageRoute } from '../routes/page_route';
 import { AppColors } from '../view/theme_ui';
+import { preloadAssets } from '../view/asset_image';
 import './my_app.css';
 
 /** The theme as CSS variables: near-black primary colour, white unselected controls. */
@@ -26,6 +27,9 @@ function goBack(): void {
 }
 
 /** The application: title, theme, the navigation stack starting at the splash screen. */
+/** Pictures of the main frame and its load-state views, fetched while the splash fades in. */
+const firstScreenImages = ['top_title.png', 'invite.png', 'ic_empty.png', 'load_error_view.png'];
+
 export function MyApp() {
   const [closed, setClosed] = useState(false);
 
@@ -35,6 +39,7 @@ export function MyApp() {
 
   useEffect(() => {
     document.title = 'Varnel';
+    preloadAssets(firstScreenImages);
   }, []);
 
   useEffect(() => appService.addExitListener(() => setClosed(true)), []);

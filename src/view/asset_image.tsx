@@ -5,6 +5,11 @@ export function assetUrl(name: string): string {
   return `${import.meta.env.BASE_URL}images/${name}`;
 }
 
+/** Fetches app images ahead, so they are at hand later even without a connection (the web build loads its assets over the network). */
+export function preloadAssets(names: readonly string[]): void {
+  for (const name of names) new Image().src = assetUrl(name);
+}
+
 export interface AssetImageProps {
   /** File name under images/, such as "ic_empty.png". */
   name: string;

@@ -1,5 +1,5 @@
-import { useEffect, type CSSProperties, type ReactNode } from 'react';
-import { AssetImage, assetUrl } from './asset_image';
+import type { CSSProperties, ReactNode } from 'react';
+import { AssetImage } from './asset_image';
 import { CircularProgress } from './circular_progress';
 import { AppColors } from './theme_ui';
 
@@ -90,19 +90,6 @@ function ErrorView({ onRetry }: { onRetry?: () => void }) {
   );
 }
 
-const stateImages = ['ic_empty.png', 'load_error_view.png'];
-let stateImagesWarmed = false;
-
-/**
- * Fetches the empty and error pictures with the first load-state view, so they are at hand when
- * the error is a lost connection (the web build loads its assets over the network).
- */
-function warmStateImages(): void {
-  if (stateImagesWarmed) return;
-  stateImagesWarmed = true;
-  for (const name of stateImages) new Image().src = assetUrl(name);
-}
-
 function stateView(state: LoadState, content: ReactNode, onRetry?: () => void): ReactNode {
   switch (state) {
     case LoadState.State_Success:
@@ -120,7 +107,6 @@ function stateView(state: LoadState, content: ReactNode, onRetry?: () => void): 
 
 /** Switches a screen body between loading, empty, error and its content; fills the space it gets. */
 export function LoadStateLayout({ state, content, onRetry }: LoadStateLayoutProps) {
-  useEffect(warmStateImages, []);
   return (
     <div
       data-load-state={state}
