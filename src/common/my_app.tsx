@@ -1,6 +1,6 @@
 import { IonApp } from '@ionic/react';
 import { useEffect, useLayoutEffect, useState, type CSSProperties } from 'react';
-import { SplashScreen } from '../page/splash_screen';
+import { SplashScreen } from '../page/start/splash_screen';
 import { appService } from '../platform/app/app_service';
 import { appNavigator } from '../routes/app_navigator';
 import { catchBrowserBack } from '../routes/browser_back';

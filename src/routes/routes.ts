@@ -3,7 +3,7 @@ import { appNavigator } from './app_navigator';
 import { PageRoute } from './page_route';
 import { buildQuery, type ParamMap } from './query_string';
 import { Router } from './router';
-import { routeTable } from './route_table';
+import { routeTable } from '../app/route_table';
 
 /** Opens screens by path through the one route table. */
 export class Routes {

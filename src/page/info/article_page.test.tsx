@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator } from '../routes/app_navigator';
-import { NavigatorHost } from '../routes/navigator_host';
-import { Routes } from '../routes/routes';
-import { HttpTestServer, json } from '../testing/http_test_server';
+import { appNavigator } from '../../routes/app_navigator';
+import { NavigatorHost } from '../../routes/navigator_host';
+import { Routes } from '../../routes/routes';
+import { HttpTestServer, json } from '../../testing/http_test_server';
 import { ArticlePage } from './article_page';
 
 const server = HttpTestServer.forThisFile();

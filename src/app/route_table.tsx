@@ -1,13 +1,13 @@
 import { lazy } from 'react';
-import { firstParam, type RouteParams } from './query_string';
-import type { RouteHandler } from './router';
+import { firstParam, type RouteParams } from '../routes/query_string';
+import type { RouteHandler } from '../routes/router';
 
 // Each screen is its own chunk, loaded when first opened.
-const PlaceholderPage = lazy(() => import('../page/placeholder_page').then((m) => ({ default: m.PlaceholderPage })));
-const ArticlePage = lazy(() => import('../page/article_page').then((m) => ({ default: m.ArticlePage })));
-const AboutUsPage = lazy(() => import('../page/about_us_page').then((m) => ({ default: m.AboutUsPage })));
-const WebViewPage = lazy(() => import('../page/web_view_page').then((m) => ({ default: m.WebViewPage })));
-const SettingsPage = lazy(() => import('../page/settings_page').then((m) => ({ default: m.SettingsPage })));
+const PlaceholderPage = lazy(() => import('./placeholder_page').then((m) => ({ default: m.PlaceholderPage })));
+const ArticlePage = lazy(() => import('../page/info/article_page').then((m) => ({ default: m.ArticlePage })));
+const AboutUsPage = lazy(() => import('../page/info/about_us_page').then((m) => ({ default: m.AboutUsPage })));
+const WebViewPage = lazy(() => import('../page/info/web_view_page').then((m) => ({ default: m.WebViewPage })));
+const SettingsPage = lazy(() => import('../page/info/settings_page').then((m) => ({ default: m.SettingsPage })));
 const ProductDetails2 = lazy(() => import('../page/details/product_details2').then((m) => ({ default: m.ProductDetails2 })));
 
 /** A screen still to be built: shows the path and the parameters it was opened with. */

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appService } from '../platform/app/app_service';
-import { appNavigator } from '../routes/app_navigator';
-import { NavigatorHost } from '../routes/navigator_host';
-import { PageRoute, transitionMs } from '../routes/page_route';
-import { Routes } from '../routes/routes';
+import { appService } from '../../platform/app/app_service';
+import { appNavigator } from '../../routes/app_navigator';
+import { NavigatorHost } from '../../routes/navigator_host';
+import { PageRoute, transitionMs } from '../../routes/page_route';
+import { Routes } from '../../routes/routes';
 import { showConsentDialog } from './consent_dialog';
 
 const onAgreed = vi.fn();

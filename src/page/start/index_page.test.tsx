@@ -1,24 +1,24 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { AppConfig } from '../common/app_config';
-import { pushAppKey } from '../common/config';
-import { BaseRequest } from '../dao/base_request';
-import { UserDao } from '../dao/user_dao';
-import { parseJson, type JsonMap } from '../models/json_reader';
-import { UserEntity } from '../models/user_entity';
-import { appService } from '../platform/app/app_service';
-import { deviceInfo } from '../platform/device_info/device_info';
-import { varnelSandbox } from '../platform/sandbox/sandbox_log';
-import { eventBus } from '../receiver/event_bus';
-import { UserLoggedInEvent } from '../receiver/events';
-import { appNavigator } from '../routes/app_navigator';
-import { NavigatorHost } from '../routes/navigator_host';
-import { PageRoute } from '../routes/page_route';
-import { memoryBackend, preferencesOver } from '../testing/memory_preferences';
+import { AppConfig } from '../../common/app_config';
+import { pushAppKey } from '../../common/config';
+import { BaseRequest } from '../../dao/base_request';
+import { UserDao } from '../../dao/user_dao';
+import { parseJson, type JsonMap } from '../../models/json_reader';
+import { UserEntity } from '../../models/user_entity';
+import { appService } from '../../platform/app/app_service';
+import { deviceInfo } from '../../platform/device_info/device_info';
+import { varnelSandbox } from '../../platform/sandbox/sandbox_log';
+import { eventBus } from '../../receiver/event_bus';
+import { UserLoggedInEvent } from '../../receiver/events';
+import { appNavigator } from '../../routes/app_navigator';
+import { NavigatorHost } from '../../routes/navigator_host';
+import { PageRoute } from '../../routes/page_route';
+import { memoryBackend, preferencesOver } from '../../testing/memory_preferences';
 import { IndexPage, initDeviceInfo, initPlatformState, loadUserInfo, resetRefreshBoundForTests } from './index_page';
 
 // The two tabs are other screens; these stand-ins keep state of their own and show the session.
-vi.mock('./search_page', async () => {
+vi.mock('../home/search_page', async () => {
   const { createElement, useState } = await import('react');
   return {
     SearchPage: function SearchPage() {
@@ -27,11 +27,11 @@ vi.mock('./search_page', async () => {
     },
   };
 });
-vi.mock('./member_page', async () => {
+vi.mock('../member/member_page', async () => {
   const { createElement, useReducer } = await import('react');
-  const { useEvent } = await import('../receiver/use_event');
-  const { UserLoggedInEvent } = await import('../receiver/events');
-  const { AppConfig } = await import('../common/app_config');
+  const { useEvent } = await import('../../receiver/use_event');
+  const { UserLoggedInEvent } = await import('../../receiver/events');
+  const { AppConfig } = await import('../../common/app_config');
   return {
     MemberPage: function MemberPage() {
       const [, rebuild] = useReducer((n: number) => n + 1, 0);

@@ -1,8 +1,8 @@
 import { lazy, useEffect, useRef } from 'react';
-import { SharedPreferences } from '../platform/preferences/shared_preferences';
-import { appNavigator } from '../routes/app_navigator';
-import { PageRoute } from '../routes/page_route';
-import { assetUrl } from '../view/asset_image';
+import { SharedPreferences } from '../../platform/preferences/shared_preferences';
+import { appNavigator } from '../../routes/app_navigator';
+import { PageRoute } from '../../routes/page_route';
+import { assetUrl } from '../../view/asset_image';
 import { showConsentDialog } from './consent_dialog';
 import './splash_screen.css';
 

@@ -1,15 +1,15 @@
 import { useEffect } from 'react';
-import { AppConfig } from '../common/app_config';
-import { registerAppWithWechat } from '../platform/wechat/wechat';
-import { debugLog } from '../utils/debug_log';
-import { assetUrl } from '../view/asset_image';
-import { BackAppBar } from '../view/back_app_bar';
-import { NetworkImage } from '../view/network_image';
-import { breakWord } from './member/break_word';
-import { routeEntry, tapMemberEntry, type MemberEntry } from './member/member_entry';
-import { MemberMenuGroup } from './member/member_menu_group';
-import { useSessionRebuild } from './member/use_session_rebuild';
-import { ShareUrl } from './share_url';
+import { AppConfig } from '../../common/app_config';
+import { registerAppWithWechat } from '../../platform/wechat/wechat';
+import { debugLog } from '../../utils/debug_log';
+import { assetUrl } from '../../view/asset_image';
+import { BackAppBar } from '../../view/back_app_bar';
+import { NetworkImage } from '../../view/network_image';
+import { breakWord } from './break_word';
+import { routeEntry, tapMemberEntry, type MemberEntry } from './member_entry';
+import { MemberMenuGroup } from './member_menu_group';
+import { useSessionRebuild } from './use_session_rebuild';
+import { ShareUrl } from '../home/share_url';
 import './member_page.css';
 
 const loginRoute = '/login_page';

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SharedPreferences } from '../platform/preferences/shared_preferences';
-import { appNavigator } from '../routes/app_navigator';
-import { NavigatorHost } from '../routes/navigator_host';
-import { PageRoute, transitionMs } from '../routes/page_route';
-import { memoryBackend, preferencesOver } from '../testing/memory_preferences';
+import { SharedPreferences } from '../../platform/preferences/shared_preferences';
+import { appNavigator } from '../../routes/app_navigator';
+import { NavigatorHost } from '../../routes/navigator_host';
+import { PageRoute, transitionMs } from '../../routes/page_route';
+import { memoryBackend, preferencesOver } from '../../testing/memory_preferences';
 import { SplashScreen, splashFadeMs } from './splash_screen';
 
 beforeEach(() => {

@@ -1,24 +1,24 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { shareDownloadUrl, wechatAppId, wechatUniversalLink } from '../common/config';
-import { ApiInterface } from '../dao/api_interface';
-import { BaseRequest } from '../dao/base_request';
-import { HotGoodsDao } from '../dao/hot_goods_dao';
-import { parseJson, type JsonMap } from '../models/json_reader';
-import { VersionEntity } from '../models/version_entity';
-import { deviceInfo } from '../platform/device_info/device_info';
-import { varnelSandbox } from '../platform/sandbox/sandbox_log';
-import { wechat } from '../platform/wechat/wechat';
-import { appNavigator } from '../routes/app_navigator';
-import { NavigatorHost } from '../routes/navigator_host';
-import { PageRoute } from '../routes/page_route';
-import { captureLog } from '../testing/capture_log';
-import { NetworkUtils } from '../utils/net_utils';
-import { LoadState } from '../view/load_state_layout';
+import { shareDownloadUrl, wechatAppId, wechatUniversalLink } from '../../common/config';
+import { ApiInterface } from '../../dao/api_interface';
+import { BaseRequest } from '../../dao/base_request';
+import { HotGoodsDao } from '../../dao/hot_goods_dao';
+import { parseJson, type JsonMap } from '../../models/json_reader';
+import { VersionEntity } from '../../models/version_entity';
+import { deviceInfo } from '../../platform/device_info/device_info';
+import { varnelSandbox } from '../../platform/sandbox/sandbox_log';
+import { wechat } from '../../platform/wechat/wechat';
+import { appNavigator } from '../../routes/app_navigator';
+import { NavigatorHost } from '../../routes/navigator_host';
+import { PageRoute } from '../../routes/page_route';
+import { captureLog } from '../../testing/capture_log';
+import { NetworkUtils } from '../../utils/net_utils';
+import { LoadState } from '../../view/load_state_layout';
 import { isNewerVersion, SearchPage } from './search_page';
 
 const installed = vi.hoisted(() => ({ version: '1.0.9' }));
-vi.mock('../platform/app_version/app_version', () => ({ getAppVersion: async () => installed.version }));
+vi.mock('../../platform/app_version/app_version', () => ({ getAppVersion: async () => installed.version }));
 
 // Under Node, Ionic's React wrappers come from @lit/react's server build, which drops event
 // props; this stand-in hands the page's refresh handler to a plain element instead.

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { BackAppBar } from '../view/back_app_bar';
-import { CircularProgress } from '../view/circular_progress';
+import { BackAppBar } from '../../view/back_app_bar';
+import { CircularProgress } from '../../view/circular_progress';
 import './web_view_page.css';
 
 export interface WebViewPageProps {

@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useMemo, useState, type MouseEvent } from 'react';
-import { ArticleDao } from '../dao/article_dao';
-import type { ArticleModel } from '../models/article_model';
-import { launchUrl } from '../platform/url_launcher/url_launcher';
-import { useIsMounted } from '../routes/page_hooks';
-import { debugLog } from '../utils/debug_log';
-import { BackAppBar } from '../view/back_app_bar';
-import { LoadState, LoadStateLayout } from '../view/load_state_layout';
-import { sanitizeHtml } from '../utils/sanitize_html';
+import { ArticleDao } from '../../dao/article_dao';
+import type { ArticleModel } from '../../models/article_model';
+import { launchUrl } from '../../platform/url_launcher/url_launcher';
+import { useIsMounted } from '../../routes/page_hooks';
+import { debugLog } from '../../utils/debug_log';
+import { BackAppBar } from '../../view/back_app_bar';
+import { LoadState, LoadStateLayout } from '../../view/load_state_layout';
+import { sanitizeHtml } from '../../utils/sanitize_html';
 import './article_page.css';
 
 export interface ArticlePageProps {

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { appService } from '../platform/app/app_service';
-import { Routes } from '../routes/routes';
-import { showModal } from '../routes/show_modal';
-import { debugLog } from '../utils/debug_log';
-import { CupertinoAlertDialog } from '../view/cupertino_dialog';
+import { appService } from '../../platform/app/app_service';
+import { Routes } from '../../routes/routes';
+import { showModal } from '../../routes/show_modal';
+import { debugLog } from '../../utils/debug_log';
+import { CupertinoAlertDialog } from '../../view/cupertino_dialog';
 
 const linkColor = '#2196f3';
 

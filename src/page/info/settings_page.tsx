@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { Routes } from '../routes/routes';
-import { AppSize } from '../utils/app_size';
-import { ArrowRow } from '../view/arrow_row';
-import { IconFont, Icons } from '../view/icon_font';
-import { CommonBackTopBar, MyAppBar } from '../view/my_app_bar';
+import { Routes } from '../../routes/routes';
+import { AppSize } from '../../utils/app_size';
+import { ArrowRow } from '../../view/arrow_row';
+import { IconFont, Icons } from '../../view/icon_font';
+import { CommonBackTopBar, MyAppBar } from '../../view/my_app_bar';
 import './settings_page.css';
 
 const iconSize = 24;

@@ -1,12 +1,12 @@
 import { memo } from 'react';
-import type { PicModel } from '../models/pic_model';
-import { Routes } from '../routes/routes';
-import { AppSize } from '../utils/app_size';
-import { priceText } from '../utils/format';
-import { Countdown } from '../view/countdown';
-import { EditionBadge } from '../view/edition_badge';
-import { NetworkImage } from '../view/network_image';
-import { AppColors, oneLine, ThemeDecoration, ThemeTextStyle } from '../view/theme_ui';
+import type { PicModel } from '../../models/pic_model';
+import { Routes } from '../../routes/routes';
+import { AppSize } from '../../utils/app_size';
+import { priceText } from '../../utils/format';
+import { Countdown } from '../../view/countdown';
+import { EditionBadge } from '../../view/edition_badge';
+import { NetworkImage } from '../../view/network_image';
+import { AppColors, oneLine, ThemeDecoration, ThemeTextStyle } from '../../view/theme_ui';
 import './card_pics.css';
 
 export interface PicCardProps {

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { format } from 'date-fns';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { parseJson, type JsonMap } from '../models/json_reader';
-import { PicModel } from '../models/pic_model';
-import { Routes } from '../routes/routes';
+import { parseJson, type JsonMap } from '../../models/json_reader';
+import { PicModel } from '../../models/pic_model';
+import { Routes } from '../../routes/routes';
 import { CardPics } from './card_pics';
 
 /** An issue as the home list sends it, with `extra` JSON members appended. */

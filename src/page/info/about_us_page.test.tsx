@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { serviceEmail } from '../common/config';
-import { ApiInterface } from '../dao/api_interface';
-import { appNavigator } from '../routes/app_navigator';
-import { NavigatorHost } from '../routes/navigator_host';
-import { Routes } from '../routes/routes';
-import { HttpTestServer, json, type Reply } from '../testing/http_test_server';
+import { serviceEmail } from '../../common/config';
+import { ApiInterface } from '../../dao/api_interface';
+import { appNavigator } from '../../routes/app_navigator';
+import { NavigatorHost } from '../../routes/navigator_host';
+import { Routes } from '../../routes/routes';
+import { HttpTestServer, json, type Reply } from '../../testing/http_test_server';
 import { AboutUsPage } from './about_us_page';
 
 const server = HttpTestServer.forThisFile();

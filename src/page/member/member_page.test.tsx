@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { AppConfig } from '../common/app_config';
-import { shareDownloadUrl, wechatAppId, wechatUniversalLink } from '../common/config';
-import { eventBus } from '../receiver/event_bus';
-import { UserLoggedInEvent } from '../receiver/events';
-import { parseRoutePath } from '../routes/query_string';
-import { Routes } from '../routes/routes';
+import { AppConfig } from '../../common/app_config';
+import { shareDownloadUrl, wechatAppId, wechatUniversalLink } from '../../common/config';
+import { eventBus } from '../../receiver/event_bus';
+import { UserLoggedInEvent } from '../../receiver/events';
+import { parseRoutePath } from '../../routes/query_string';
+import { Routes } from '../../routes/routes';
 import { MemberPage } from './member_page';
 
 const z = '\u200b';

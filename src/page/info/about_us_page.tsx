@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
-import { ApiInterface } from '../dao/api_interface';
-import { AboutUsModel } from '../models/about_us_entity';
-import { useIsMounted } from '../routes/page_hooks';
-import { AssetImage } from '../view/asset_image';
-import { BackAppBar } from '../view/back_app_bar';
-import { NetworkImage } from '../view/network_image';
-import { AppColors } from '../view/theme_ui';
+import { ApiInterface } from '../../dao/api_interface';
+import { AboutUsModel } from '../../models/about_us_entity';
+import { useIsMounted } from '../../routes/page_hooks';
+import { AssetImage } from '../../view/asset_image';
+import { BackAppBar } from '../../view/back_app_bar';
+import { NetworkImage } from '../../view/network_image';
+import { AppColors } from '../../view/theme_ui';
 import './about_us_page.css';
 
 const logoSize = 120;

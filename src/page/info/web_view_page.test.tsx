@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { appNavigator } from '../routes/app_navigator';
-import { NavigatorHost } from '../routes/navigator_host';
-import { Routes } from '../routes/routes';
+import { appNavigator } from '../../routes/app_navigator';
+import { NavigatorHost } from '../../routes/navigator_host';
+import { Routes } from '../../routes/routes';
 
 afterEach(() => {
   act(() => appNavigator.resetForTests());
