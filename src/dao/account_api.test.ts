@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppConfig } from '../common/app_config';
+import { updateSession } from '../common/app_config';
 import { signSecret } from '../common/config';
 import { captureLog } from '../testing/capture_log';
 import { plain } from '../testing/plain';
@@ -57,7 +57,7 @@ describe('SMS code request', () => {
   const path = '/buyer/passport/login/smscode/v2/13800000000';
 
   it('is signed over an empty member id: the input starts with "_" and the nonce', async () => {
-    AppConfig.uid = '10086';
+    updateSession({ uid: '10086' });
     server.on('POST', path, json('{}'));
     expect(await SendSmsDao.fetch('13800000000')).not.toBeNull();
     const [request] = server.received('POST', path);
@@ -67,7 +67,7 @@ describe('SMS code request', () => {
     expect(values.nonce).toMatch(/^[A-Za-z0-9]{6}$/);
     expect(values.timestamp).toMatch(/^\d{13}$/);
     expect(values.sign).toBe(md5Str(`_${values.nonce}_${values.timestamp}_13800000000_${signSecret}`));
-    AppConfig.uid = '';
+    updateSession({ uid: '' });
   });
 
   it.each([
@@ -166,7 +166,7 @@ describe('avatar upload', () => {
     { path: '/pics/me.png', type: 'image/png' },
     { path: '/pics/me.Jpg', type: 'image/png' },
   ])('sends $path as a "file" part of type $type and logs the progress', async ({ path, type }) => {
-    AppConfig.uuid = 'dev9';
+    updateSession({ uuid: 'dev9' });
     server.on('POST', '/base/uploaders', json('{"url":"/files/1.jpg","name":"1.jpg","ext":"jpg"}'));
     const log = captureLog();
     const form = FileUploadDao.buildForm(new Blob([new Uint8Array([1, 2, 3])]), path);

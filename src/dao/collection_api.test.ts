@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppConfig } from '../common/app_config';
+import { updateSession } from '../common/app_config';
 import { plain } from '../testing/plain';
 import { HttpTestServer, json } from '../testing/http_test_server';
 import { ApiInterface } from './api_interface';
 
 const server = HttpTestServer.forThisFile();
 afterEach(() => {
-  AppConfig.token = '';
+  updateSession({ token: '' });
 });
 
 
@@ -82,7 +82,7 @@ describe('certificate details', () => {
 
   it('reads the block record with the session token at call time', async () => {
     server.on('GET', '/buyer/mock/bc/trade/S1', json('{"code":200,"data":{"block_hash":"0xB","tx_id":"t"}}'));
-    AppConfig.token = 'NOW';
+    updateSession({ token: 'NOW' });
     const block = await ApiInterface.getBlock('S1');
     expect(block && String(block.code)).toBe('200');
     const [request] = server.received('GET', '/buyer/mock/bc/trade/S1');

@@ -5,7 +5,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoMobile } from '../../server/seed/seed';
 import { identityNumber, startTestServer, type TestServer } from '../../server/testing/test_server';
-import { AppConfig } from '../common/app_config';
+import { AppConfig, updateSession } from '../common/app_config';
 import { legacyImageUrlPrefix, serviceEmail, signSecret, wechatAppId } from '../common/config';
 import { BannerEntity } from '../models/banner_entity';
 import {
@@ -80,7 +80,7 @@ beforeAll(async () => {
   (globalThis as unknown as { jsdom: { reconfigure(settings: { url: string }): void } }).jsdom.reconfigure({
     url: server.url + '/',
   });
-  AppConfig.uuid = 'contract-device';
+  updateSession({ uuid: 'contract-device' });
 });
 afterAll(() => server.close());
 beforeEach(() => {
@@ -112,7 +112,7 @@ interface Session {
 async function startSession(login: LoginEntity | null, mobile: string): Promise<Session> {
   const token = present(login?.data?.accessToken, 'access token');
   const profile = present((await UserDao.fetch(token))?.data, 'profile');
-  Object.assign(AppConfig, { token, uid: profile.memberId, mobile: profile.mobile ?? '', isUser: true });
+  updateSession({ token, uid: profile.memberId, mobile: profile.mobile ?? '', isUser: true });
   return { mobile, token, refreshToken: present(login?.data?.refreshToken, 'refresh token'), uid: profile.memberId };
 }
 
@@ -720,7 +720,7 @@ describe('the picture storefront', () => {
 
   it('a picture is bought, paid with a signature without member id, and owned', async () => {
     const session = await smsLogin();
-    AppConfig.uid = ''; // the picture storefront's login keeps no member id
+    updateSession({ uid: '' }); // the picture storefront's login keeps no member id
     const trade = present((await ApiInterface.getPicTrade(session.token, 202))?.data, 'trade');
     expect(trade).toMatchObject({ goodsSkuName: '雪落紫禁', goodsId: 202, amount: 10 });
     const tradeSn = present(trade.tradeSn, 'trade serial number');

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppConfig } from '../common/app_config';
+import { updateSession } from '../common/app_config';
 import { signSecret } from '../common/config';
 import { captureLog } from '../testing/capture_log';
 import { plain } from '../testing/plain';
@@ -14,7 +14,7 @@ vi.mock('../utils/dialog_util', () => ({ DialogUtil: { buildToast: vi.fn() } }))
 
 const server = HttpTestServer.forThisFile();
 afterEach(() => {
-  AppConfig.uid = '';
+  updateSession({ uid: '' });
   vi.restoreAllMocks();
   vi.mocked(DialogUtil.buildToast).mockClear();
 });
@@ -28,7 +28,7 @@ describe('buying', () => {
     { uid: '10086', prefix: '10086_' },
     { uid: '', prefix: '_' },
   ])('signs the buy call over member id "$uid", nonce, timestamp, serial and goods id', async ({ uid, prefix }) => {
-    AppConfig.uid = uid;
+    updateSession({ uid });
     server.on('POST', buy, json('{"code":200,"data":0}'));
     await ApiInterface.getTrade('T', 'P-1', 12);
     const [request] = server.received('POST', buy);
@@ -127,7 +127,7 @@ describe('payment', () => {
     { reply: json('', 204), result: null },
     { reply: json('{}', 500), result: null },
   ])('finishing the payment yields $result', async ({ reply, result }) => {
-    AppConfig.uid = '7';
+    updateSession({ uid: '7' });
     server.on('POST', '/buyer/order/pay/order/finish', reply);
     expect(await ApiInterface.finishPay('S1', 'T', 'wechat')).toBe(result);
     const [request] = server.received('POST', '/buyer/order/pay/order/finish');

@@ -1,4 +1,5 @@
 import { hasValue, readBool, readInt, readText, validate, type JsonMap } from './json_reader';
+import { readSaleWindow, type SaleWindow } from './sale_window';
 
 /** One issue of the home list; also an item of a series. Prices are whole numbers in fen. */
 export class PicModel {
@@ -6,6 +7,8 @@ export class PicModel {
   readonly startTime?: string;
   /** Sale end, "yyyy-MM-dd HH:mm:ss". */
   readonly endTime?: string;
+  /** Both times read once, for the sale clock. */
+  readonly sale: SaleWindow;
   readonly description?: string;
   readonly detail?: string;
   /** True when the answer has a non-null "status", whatever its value. */
@@ -24,6 +27,7 @@ export class PicModel {
   constructor(json: JsonMap) {
     this.startTime = readText(json, 'start_time');
     this.endTime = readText(json, 'end_time');
+    this.sale = readSaleWindow(this.startTime, this.endTime);
     this.description = readText(json, 'descript');
     this.detail = readText(json, 'detail');
     this.onSale = hasValue(json, 'status');

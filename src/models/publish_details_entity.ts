@@ -1,4 +1,5 @@
 import { readInt, readMap, readRecord, readText, readTextOf, validate, type JsonMap } from './json_reader';
+import { readSaleWindow, type SaleWindow } from './sale_window';
 
 /** The sale of an issue: price in fen, times as "yyyy-MM-dd HH:mm:ss". */
 export class PublishModel {
@@ -7,6 +8,8 @@ export class PublishModel {
   readonly price?: number;
   readonly startTime?: string;
   readonly endTime?: string;
+  /** Both times read once, for the sale clock. */
+  readonly sale: SaleWindow;
   /** Issuer name. */
   readonly publisherName?: string;
   /** Creator name. */
@@ -26,6 +29,7 @@ export class PublishModel {
     this.price = readInt(json, 'price');
     this.startTime = readText(json, 'start_time');
     this.endTime = readText(json, 'end_time');
+    this.sale = readSaleWindow(this.startTime, this.endTime);
     this.publisherName = readText(json, 'publisher_name');
     this.ownerName = readText(json, 'owner_name');
     this.nums = readInt(json, 'nums');

@@ -44,4 +44,22 @@ describe('eventBus', () => {
     await settle();
     expect(seen).toEqual([]);
   });
+
+  it('does not deliver to a listener that unsubscribed between the firing and the delivery', async () => {
+    const seen: string[] = [];
+    const offEarly = eventBus.on(UserLoggedInEvent, (e) => seen.push('early:' + e.text));
+    const offLeaving = eventBus.on(UserLoggedInEvent, (e) => seen.push('leaving:' + e.text));
+    // The first listener's own run cancels a later one, as a screen closing on the event would.
+    const offCloser = eventBus.on(OrderInEvent, () => offEarly());
+    eventBus.fire(new UserLoggedInEvent('logout'));
+    offLeaving();
+    await settle();
+    expect(seen).toEqual(['early:logout']);
+
+    eventBus.fire(new OrderInEvent('succuss'));
+    eventBus.fire(new UserLoggedInEvent('sucuss'));
+    await settle();
+    expect(seen).toEqual(['early:logout']);
+    offCloser();
+  });
 });

@@ -1,24 +1,28 @@
 // One process-wide bus typed by event class. Firing returns at once; listeners run later,
-// in subscription order, and only those subscribed at the moment of firing get the event.
+// in subscription order, and only those subscribed at the moment of firing, and still
+// subscribed at delivery, get the event.
 type EventClass<E> = abstract new (...args: never[]) => E;
 type Listener<E> = (event: E) => void;
+interface Subscription {
+  readonly listener: Listener<unknown>;
+  active: boolean;
+}
 
-const listeners = new Map<EventClass<unknown>, Listener<unknown>[]>();
+const listeners = new Map<EventClass<unknown>, Subscription[]>();
 
 export const eventBus = {
   /** Subscribes; returns the function that cancels the subscription. */
   on<E>(type: EventClass<E>, listener: Listener<E>): () => void {
+    const subscription: Subscription = { listener: listener as Listener<unknown>, active: true };
     const list = listeners.get(type) ?? [];
-    list.push(listener as Listener<unknown>);
+    list.push(subscription);
     listeners.set(type, list);
-    let active = true;
     return () => {
-      if (!active) return;
-      active = false;
+      if (!subscription.active) return;
+      subscription.active = false;
       const current = listeners.get(type);
-      if (!current) return;
-      const index = current.indexOf(listener as Listener<unknown>);
-      if (index >= 0) current.splice(index, 1);
+      const index = current?.indexOf(subscription) ?? -1;
+      if (current && index >= 0) current.splice(index, 1);
     };
   },
 
@@ -27,7 +31,7 @@ export const eventBus = {
     if (!current || current.length === 0) return;
     const snapshot = current.slice();
     queueMicrotask(() => {
-      for (const listener of snapshot) listener(event);
+      for (const subscription of snapshot) if (subscription.active) subscription.listener(event);
     });
   },
 };

@@ -2,7 +2,8 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { Profiler } from 'react';
 import { format } from 'date-fns';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { constructTime, Countdown, formatTime } from './countdown';
+import { readSaleWindow } from '../models/sale_window';
+import { Countdown } from './countdown';
 
 const now = new Date(2024, 4, 1, 12, 0, 0);
 /** Local "yyyy-MM-dd HH:mm:ss" text of `now` moved by `ms`. */
@@ -10,52 +11,6 @@ const at = (ms: number) => format(new Date(now.getTime() + ms), 'yyyy-MM-dd HH:m
 const second = 1000;
 const minute = 60 * second;
 const hour = 60 * minute;
-
-describe('formatTime', () => {
-  it.each([
-    [0, '00'],
-    [7, '07'],
-    [9, '09'],
-    [10, '10'],
-    [59, '59'],
-  ])('%i → %s', (n, text) => {
-    expect(formatTime(n)).toBe(text);
-  });
-});
-
-describe('constructTime', () => {
-  it.each([
-    ['3 hours ahead', at(3 * hour), at(5 * hour), `开始时间：${at(3 * hour)} `],
-    ['exactly one hour ahead', at(hour), at(5 * hour), `开始时间：${at(hour)} `],
-    ['59:59 ahead', at(hour - second), at(5 * hour), '00:59:59 后开始  '],
-    ['10:05 ahead', at(10 * minute + 5 * second), at(hour), '00:10:05 后开始  '],
-    ['half a second ahead', at(0), at(hour), '00:00:00 后开始  '],
-    ['at the start instant', at(0), at(hour), '抢购中'],
-    ['between start and end', at(-hour), at(hour), '抢购中'],
-    ['at the end instant', at(-hour), at(0), '抢购中'],
-    ['after the end', at(-2 * hour), at(-second), '已售罄'],
-  ])('%s', (label, start, end, text) => {
-    const clock = label === 'half a second ahead' ? new Date(now.getTime() - 500) : now;
-    expect(constructTime(start, end, clock)).toBe(text);
-  });
-
-  it('cuts the fraction of a second: 4 min 9.6 s before the start reads 00:04:09', () => {
-    expect(constructTime(at(4 * minute + 10 * second), at(hour), new Date(now.getTime() + 400))).toBe(
-      '00:04:09 后开始  ',
-    );
-  });
-
-  it.each([
-    ['empty end', at(hour), ''],
-    ['empty start', '', at(hour)],
-    ['date only', '2024-05-01', at(hour)],
-    ['impossible month', '2024-13-01 00:00:00', at(hour)],
-    ['trailing text', at(hour), `${at(2 * hour)}Z`],
-    ['words', 'soon', 'later'],
-  ])('shows nothing for an unreadable time: %s', (_label, start, end) => {
-    expect(constructTime(start, end, now)).toBe('');
-  });
-});
 
 describe('Countdown', () => {
   beforeEach(() => {
@@ -71,7 +26,7 @@ describe('Countdown', () => {
   const line = (container: HTMLElement) => container.firstElementChild?.textContent;
 
   it('moves from the start time to the countdown in the last hour, to 抢购中 and 已售罄, then stops', () => {
-    const { container } = render(<Countdown startTime={at(hour + second)} endTime={at(hour + 3 * second)} />);
+    const { container } = render(<Countdown sale={readSaleWindow(at(hour + second), at(hour + 3 * second))} />);
     expect(line(container)).toBe(`开始时间：${at(hour + second)} `);
     expect(vi.getTimerCount()).toBe(1);
 
@@ -90,7 +45,7 @@ describe('Countdown', () => {
   });
 
   it('counts 00:10:05 down by one each second', () => {
-    const { container } = render(<Countdown startTime={at(10 * minute + 5 * second)} endTime={at(hour)} />);
+    const { container } = render(<Countdown sale={readSaleWindow(at(10 * minute + 5 * second), at(hour))} />);
     expect(line(container)).toBe('00:10:05 后开始  ');
     advance(second);
     expect(line(container)).toBe('00:10:04 后开始  ');
@@ -104,7 +59,7 @@ describe('Countdown', () => {
     ['with an empty end', at(hour), '', ''],
     ['with malformed times', 'tomorrow', '2024/05/01 12:00', ''],
   ])('starts no timer when %s', (_label, start, end, text) => {
-    const { container } = render(<Countdown startTime={start} endTime={end} />);
+    const { container } = render(<Countdown sale={readSaleWindow(start, end)} />);
     expect(line(container)).toBe(text);
     expect(vi.getTimerCount()).toBe(0);
     advance(5 * second);
@@ -112,26 +67,26 @@ describe('Countdown', () => {
   });
 
   it('shows the text in the countdown style, keeping its spaces', () => {
-    render(<Countdown startTime={at(10 * minute)} endTime={at(hour)} />);
+    render(<Countdown sale={readSaleWindow(at(10 * minute), at(hour))} />);
     const text = screen.getByText('00:10:00 后开始', { exact: false });
     expect(text.textContent).toBe('00:10:00 后开始  ');
     expect(text).toHaveStyle({ color: '#FCCA5E', textAlign: 'left', whiteSpace: 'pre-wrap' });
   });
 
   it('takes new times at once but keeps the life of its timer from creation', () => {
-    const { container, rerender } = render(<Countdown startTime={at(-hour)} endTime={at(2 * second)} />);
-    rerender(<Countdown startTime={at(-hour)} endTime={at(hour)} />);
+    const { container, rerender } = render(<Countdown sale={readSaleWindow(at(-hour), at(2 * second))} />);
+    rerender(<Countdown sale={readSaleWindow(at(-hour), at(hour))} />);
     expect(line(container)).toBe('抢购中');
     advance(10 * second);
     expect(vi.getTimerCount()).toBe(0);
 
-    rerender(<Countdown startTime={at(-hour)} endTime={at(5 * second)} />);
+    rerender(<Countdown sale={readSaleWindow(at(-hour), at(5 * second))} />);
     expect(line(container)).toBe('已售罄');
   });
 
   it('serves 100 cards with one interval that ends with the last card', () => {
     const cards = Array.from({ length: 100 }, (_, i) => (
-      <Countdown key={i} startTime={at((i + 1) * 30 * second)} endTime={at(2 * hour)} />
+      <Countdown key={i} sale={readSaleWindow(at((i + 1) * 30 * second), at(2 * hour))} />
     ));
     const { unmount, container } = render(<>{cards}</>);
     expect(vi.getTimerCount()).toBe(1);
@@ -150,10 +105,10 @@ describe('Countdown', () => {
     const { container } = render(
       <>
         <Profiler id="waiting" onRender={count('waiting')}>
-          <Countdown startTime={at(3 * hour)} endTime={at(4 * hour)} />
+          <Countdown sale={readSaleWindow(at(3 * hour), at(4 * hour))} />
         </Profiler>
         <Profiler id="counting" onRender={count('counting')}>
-          <Countdown startTime={at(10 * minute)} endTime={at(hour)} />
+          <Countdown sale={readSaleWindow(at(10 * minute), at(hour))} />
         </Profiler>
       </>,
     );

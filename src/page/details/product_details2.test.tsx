@@ -1,15 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { format } from 'date-fns';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppConfig } from '../../common/app_config';
+import { resetSessionForTests, sessionSubscriberCount, updateSession } from '../../common/app_config';
 import { ApiInterface } from '../../dao/api_interface';
 import { BaseRequest } from '../../dao/base_request';
 import { DetailsDao } from '../../dao/details_dao';
 import { asMap, parseJson, type JsonMap } from '../../models/json_reader';
 import { PublishDetailsEntity } from '../../models/publish_details_entity';
 import { TradeEntity } from '../../models/trade_entity';
-import { eventBus } from '../../receiver/event_bus';
-import { UserLoggedInEvent } from '../../receiver/events';
 import { appNavigator } from '../../routes/app_navigator';
 import { NavigatorHost } from '../../routes/navigator_host';
 import { PageRoute } from '../../routes/page_route';
@@ -90,7 +88,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(now);
   AppSize.init({ width: 360, height: 780 });
-  Object.assign(AppConfig, { isUser: true, realname: true, token: 'T-access' });
+  updateSession({ isUser: true, realname: true, token: 'T-access' });
   toasts = [];
   vi.spyOn(DialogUtil, 'buildToast').mockImplementation((message) => void toasts.push(message));
   opened = [];
@@ -107,7 +105,7 @@ beforeEach(() => {
 afterEach(() => {
   act(() => Loading.dismiss());
   act(() => appNavigator.resetForTests());
-  Object.assign(AppConfig, { isUser: false, realname: false, token: '' });
+  resetSessionForTests();
   vi.useRealTimers();
   vi.restoreAllMocks();
   AppSize.init();
@@ -205,27 +203,16 @@ describe('ProductDetails2 sale state', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('opened and closed 50 times, leaves no timer and no event listener behind', async () => {
+  it('opened and closed 50 times, leaves no timer and no session subscription behind', async () => {
     serve();
-    const subscribe = eventBus.on.bind(eventBus);
-    let listening = 0;
-    vi.spyOn(eventBus, 'on').mockImplementation((type, listener) => {
-      listening += 1;
-      const cancel = subscribe(type, listener);
-      let cancelled = false;
-      return () => {
-        if (!cancelled) listening -= 1;
-        cancelled = true;
-        cancel();
-      };
-    });
+    const before = sessionSubscriberCount();
     for (let round = 0; round < 50; round++) {
       const route = await open();
       await tick();
-      expect([listening, vi.getTimerCount()]).toEqual([1, 1]);
+      expect([sessionSubscriberCount() - before, vi.getTimerCount()]).toEqual([1, 1]);
       act(() => void appNavigator.removeRoute(route));
     }
-    expect(listening).toBe(0);
+    expect(sessionSubscriberCount()).toBe(before);
     expect(vi.getTimerCount()).toBe(0);
   });
 
@@ -448,7 +435,7 @@ describe('ProductDetails2 login and certification banner', () => {
     ['logged out', '立即登录', '/login_page', false, false, false],
     ['logged in, not certified', '实名认证', '/realname_auth', true, false, true],
   ])('%s: banner button %s opens %s', async (_label, button, path, isUser, realname, buyBar) => {
-    Object.assign(AppConfig, { isUser, realname });
+    updateSession({ isUser, realname });
     const calls = serve();
     await open();
     const banner = screen.getByTestId('auth-bottom');
@@ -467,13 +454,11 @@ describe('ProductDetails2 login and certification banner', () => {
   });
 
   it('follows a login made while it is open', async () => {
-    Object.assign(AppConfig, { isUser: false, realname: false });
+    updateSession({ isUser: false, realname: false });
     serve();
     await open();
     expect(screen.queryByTestId('detail-bottom')).toBeNull();
-    Object.assign(AppConfig, { isUser: true, realname: true });
-    await act(async () => eventBus.fire(new UserLoggedInEvent('sucuss')));
-    await tick(0);
+    act(() => updateSession({ isUser: true, realname: true }));
     expect(screen.queryByTestId('auth-bottom')).toBeNull();
     expect(screen.getByTestId('detail-bottom')).toBeInTheDocument();
   });

@@ -1,10 +1,9 @@
-import { useCallback, useEffect, useReducer, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { AppConfig } from '../../common/app_config';
+import { useSession } from '../../common/use_session';
 import { BaseRequest } from '../../dao/base_request';
 import { DetailsDao } from '../../dao/details_dao';
 import type { PicDetailModel } from '../../models/publish_details_entity';
-import { UserLoggedInEvent } from '../../receiver/events';
-import { useEvent } from '../../receiver/use_event';
 import { useCloseRoute, useIsMounted } from '../../routes/page_hooks';
 import { AppSize } from '../../utils/app_size';
 import { priceText } from '../../utils/format';
@@ -17,8 +16,7 @@ import { DetailBottom } from './detail_bottom';
 import { DetailSections } from './detail_sections';
 import { readBought, readLeftCount } from './details_answers';
 import { PicDetailTopCard } from './pic_detail_top_card';
-import { formatSaleStart } from './sale_status';
-import { useSaleStatus } from './use_sale_status';
+import { formatSaleStart, useSaleStatus } from './use_sale_status';
 import './product_details2.css';
 
 export interface ProductDetails2Props {
@@ -40,8 +38,7 @@ export function ProductDetails2({ goodsId, publishSn, publishId }: ProductDetail
   const [bought, setBought] = useState(false);
   const sale = useSaleStatus(details?.publish, leftCount);
   // The banner and the buy bar follow the session when it changes (login, certification).
-  const [, sessionChanged] = useReducer((n: number) => n + 1, 0);
-  useEvent(UserLoggedInEvent, sessionChanged);
+  const { isUser, realname } = useSession(({ isUser, realname }) => ({ isUser, realname }));
 
   const loadData = useCallback(async () => {
     const result = await DetailsDao.fetch(goodsId, publishId);
@@ -88,18 +85,18 @@ export function ProductDetails2({ goodsId, publishSn, publishId }: ProductDetail
         />
         <DetailSections details={details} />
       </div>
-      {AppConfig.isUser && (
+      {isUser && (
         <DetailBottom
           price={price}
           height={barHeight}
           sale={sale}
-          startText={formatSaleStart(publish?.startTime)}
+          startText={formatSaleStart(publish?.sale)}
           leftCount={leftCount}
           boughtFree={bought && price === 0}
           onBuy={() => void addCart({ publishSn, goodsId, details, bought, isMounted, closeScreen })}
         />
       )}
-      <AuthBottom isUser={AppConfig.isUser} realname={AppConfig.realname} height={barHeight} />
+      <AuthBottom isUser={isUser} realname={realname} height={barHeight} />
     </div>
   ) : (
     <div className="product-details2__waiting">

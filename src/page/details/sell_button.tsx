@@ -3,7 +3,7 @@ import { AppSize } from '../../utils/app_size';
 import { DialogUtil } from '../../utils/dialog_util';
 import { SellStatus } from '../../view/sell_status';
 import { AppColors } from '../../view/theme_ui';
-import type { SaleView } from './sale_status';
+import type { SaleView } from './use_sale_status';
 
 export const notStartedText = '藏品发售还未开始~';
 

@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import type { PicModel } from '../../models/pic_model';
+import type { SaleWindow } from '../../models/sale_window';
 import { Routes } from '../../routes/routes';
 import { AppSize } from '../../utils/app_size';
 import { priceText } from '../../utils/format';
@@ -17,9 +18,8 @@ export interface PicCardProps {
   count: string;
   /** Cover image address. */
   cover: string;
-  /** Sale start and end, "yyyy-MM-dd HH:mm:ss", as the server sent them. */
-  startTime: string;
-  endTime: string;
+  /** Sale start and end, read with the issue. */
+  sale: SaleWindow;
   publisher: string;
 }
 
@@ -27,7 +27,7 @@ export interface PicCardProps {
 const cardInset = 12;
 
 /** One issue: the cover over a row with the sale status, name, edition badge and publisher (3), and the price (1). */
-export const PicCard = memo(function PicCard({ name, price, count, cover, startTime, endTime, publisher }: PicCardProps) {
+export const PicCard = memo(function PicCard({ name, price, count, cover, sale, publisher }: PicCardProps) {
   return (
     <div className="pic-card" style={{ ...ThemeDecoration.card2, height: AppSize.height(1100) }}>
       <div className="pic-card__cover">
@@ -41,7 +41,7 @@ export const PicCard = memo(function PicCard({ name, price, count, cover, startT
       </div>
       <div className="pic-card__info">
         <div className="pic-card__text">
-          <Countdown startTime={startTime} endTime={endTime} />
+          <Countdown sale={sale} />
           <div className="pic-card__name" style={{ ...oneLine, fontSize: AppSize.sp(46) }}>
             {name}
           </div>
@@ -101,8 +101,7 @@ export function CardPics({ list }: CardPicsProps) {
             price={itemPrice(item)}
             count={countText(item)}
             cover={item.cover ?? ''}
-            startTime={item.startTime ?? ''}
-            endTime={item.endTime ?? ''}
+            sale={item.sale}
             publisher={item.publisherName ?? ''}
           />
         </div>

@@ -1,5 +1,7 @@
 import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { useCallback, useEffect, useState } from 'react';
+import { ShareUrl } from '../../app/share_url';
+import { registerWechatOnce } from '../../app/start_up';
 import { ApiInterface } from '../../dao/api_interface';
 import { BaseRequest } from '../../dao/base_request';
 import { HotGoodsDao } from '../../dao/hot_goods_dao';
@@ -7,7 +9,6 @@ import { BannerEntity, type BannerModel } from '../../models/banner_entity';
 import { asMap, type JsonMap } from '../../models/json_reader';
 import { PicModel } from '../../models/pic_model';
 import { getAppVersion } from '../../platform/app_version/app_version';
-import { registerAppWithWechat } from '../../platform/wechat/wechat';
 import { useIsMounted } from '../../routes/page_hooks';
 import { AppSize } from '../../utils/app_size';
 import { debugLog } from '../../utils/debug_log';
@@ -21,7 +22,6 @@ import { MyAppBar } from '../../view/my_app_bar';
 import { SwiperDiy } from '../../view/swiper_diy';
 import { ThemeDecoration } from '../../view/theme_ui';
 import { CardPics } from './card_pics';
-import { ShareUrl } from './share_url';
 import { _showUpdateDialog } from './update_dialog';
 import './search_page.css';
 
@@ -139,7 +139,7 @@ export function SearchPage() {
   useEffect(() => {
     void loadData();
     checkVersion().catch((error: unknown) => debugLog('version check failed', error));
-    registerAppWithWechat().catch((error: unknown) => debugLog('WeChat registration failed', error));
+    void registerWechatOnce();
   }, [loadData]);
 
   const retry = useCallback(() => {

@@ -1,9 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { AppConfig } from '../../common/app_config';
+import { resetStartUpForTests } from '../../app/start_up';
+import { resetSessionForTests, updateSession, type SessionFields } from '../../common/app_config';
 import { shareDownloadUrl, wechatAppId, wechatUniversalLink } from '../../common/config';
-import { eventBus } from '../../receiver/event_bus';
-import { UserLoggedInEvent } from '../../receiver/events';
 import { parseRoutePath } from '../../routes/query_string';
 import { Routes } from '../../routes/routes';
 import { MemberPage } from './member_page';
@@ -14,7 +13,8 @@ const sandboxCalls = () => window.__varnelSandbox?.calls ?? [];
 let navigateTo: MockInstance<typeof Routes.navigateTo>;
 
 beforeEach(() => {
-  Object.assign(AppConfig, { isUser: false, realname: false, avatar: '', nickName: '', hwAddress: '' });
+  resetSessionForTests();
+  resetStartUpForTests();
   window.__varnelSandbox = undefined;
   navigateTo = vi.spyOn(Routes, 'navigateTo').mockResolvedValue(undefined);
 });
@@ -22,8 +22,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function logIn(fields: Partial<typeof AppConfig> = {}) {
-  Object.assign(AppConfig, { isUser: true, nickName: '星河', ...fields });
+function logIn(fields: Partial<SessionFields> = {}) {
+  updateSession({ isUser: true, nickName: '星河', ...fields });
 }
 
 /** The header card, the one button holding the avatar. */
@@ -94,7 +94,7 @@ describe('MemberPage', () => {
     // Only `isUser` decides: the fields a logout leaves behind are not shown.
     ['logged out with old fields', { nickName: '星河', realname: true, hwAddress: '0xAB' }, ['立即登录']],
   ])('header %s', (_case, session, lines) => {
-    Object.assign(AppConfig, session);
+    updateSession(session);
     render(<MemberPage />);
     const text = header().querySelector('.member-header__text')!;
     expect([...text.children].map((line) => line.textContent)).toEqual(lines);
@@ -112,38 +112,19 @@ describe('MemberPage', () => {
     expect(image).toHaveAttribute('width', '64');
   });
 
-  it('rebuilds from the session on every UserLoggedInEvent', async () => {
+  it('follows the session as it changes: login, certification, logout', async () => {
     render(<MemberPage />);
-    logIn({ realname: false });
-    // Nothing changes without the event: the page reads the session when it builds.
     expect(header()).toHaveTextContent('立即登录');
 
-    act(() => eventBus.fire(new UserLoggedInEvent('sucuss')));
-    expect(await screen.findByText('ID：未实名')).toBeInTheDocument();
+    act(() => logIn({ realname: false }));
+    expect(screen.getByText('ID：未实名')).toBeInTheDocument();
 
-    Object.assign(AppConfig, { realname: true, hwAddress: 'Z' });
-    act(() => eventBus.fire(new UserLoggedInEvent('sucuss')));
-    expect(await screen.findByText(`ID： Z${z}`)).toBeInTheDocument();
+    act(() => updateSession({ realname: true, hwAddress: 'Z' }));
+    expect(screen.getByText(`ID： Z${z}`)).toBeInTheDocument();
 
-    Object.assign(AppConfig, { isUser: false, avatar: '' });
-    act(() => eventBus.fire(new UserLoggedInEvent('logout')));
-    expect(await screen.findByText('立即登录')).toBeInTheDocument();
+    act(() => updateSession({ isUser: false, avatar: '' }));
+    expect(screen.getByText('立即登录')).toBeInTheDocument();
     expect(openedBy(row('我的藏品'))).toEqual(login);
-  });
-
-  it('ends its event subscription with the page', () => {
-    const cancels: ReturnType<typeof vi.fn>[] = [];
-    const on = eventBus.on.bind(eventBus);
-    vi.spyOn(eventBus, 'on').mockImplementation((type, listener) => {
-      const cancel = vi.fn(on(type, listener));
-      cancels.push(cancel);
-      return cancel;
-    });
-    const { unmount } = render(<MemberPage />);
-    expect(eventBus.on).toHaveBeenCalledWith(UserLoggedInEvent, expect.any(Function));
-    unmount();
-    expect(cancels.length).toBeGreaterThan(0);
-    for (const cancel of cancels) expect(cancel).toHaveBeenCalled();
   });
 
   it('registers with WeChat once, for Android and iOS with the universal link', () => {
@@ -162,7 +143,7 @@ describe('MemberPage', () => {
     ['logged out', false],
     ['logged in', true],
   ])('shares the download page to a WeChat chat %s', async (_case, isUser) => {
-    AppConfig.isUser = isUser;
+    updateSession({ isUser });
     render(<MemberPage />);
     fireEvent.click(row('分享Varnel'));
     expect(navigateTo).not.toHaveBeenCalled();

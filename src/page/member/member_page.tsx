@@ -1,15 +1,13 @@
 import { useEffect } from 'react';
-import { AppConfig } from '../../common/app_config';
-import { registerAppWithWechat } from '../../platform/wechat/wechat';
-import { debugLog } from '../../utils/debug_log';
+import { ShareUrl } from '../../app/share_url';
+import { registerWechatOnce } from '../../app/start_up';
+import { useSession } from '../../common/use_session';
 import { assetUrl } from '../../view/asset_image';
 import { BackAppBar } from '../../view/back_app_bar';
 import { NetworkImage } from '../../view/network_image';
 import { breakWord } from './break_word';
 import { routeEntry, tapMemberEntry, type MemberEntry } from './member_entry';
 import { MemberMenuGroup } from './member_menu_group';
-import { useSessionRebuild } from './use_session_rebuild';
-import { ShareUrl } from '../home/share_url';
 import './member_page.css';
 
 const loginRoute = '/login_page';
@@ -30,19 +28,22 @@ const blocks: readonly (readonly MemberEntry[])[] = [
 const avatarSize = 64;
 
 function MemberHeader() {
+  const { isUser, avatar, nickName, realname, hwAddress } = useSession(
+    ({ isUser, avatar, nickName, realname, hwAddress }) => ({ isUser, avatar, nickName, realname, hwAddress }),
+  );
   return (
     <button type="button" className="member-header" onClick={() => tapMemberEntry(headerEntry, loginRoute)}>
       <NetworkImage
-        src={AppConfig.avatar || assetUrl('ic_launcher72.png')}
+        src={avatar || assetUrl('ic_launcher72.png')}
         width={avatarSize}
         height={avatarSize}
         className="member-header__avatar"
       />
       <span className="member-header__text">
-        {AppConfig.isUser ? (
+        {isUser ? (
           <>
-            <span className="member-header__name">昵称：{AppConfig.nickName}</span>
-            <span className="member-header__id">ID：{AppConfig.realname ? breakWord(AppConfig.hwAddress) : '未实名'}</span>
+            <span className="member-header__name">昵称：{nickName}</span>
+            <span className="member-header__id">ID：{realname ? breakWord(hwAddress) : '未实名'}</span>
           </>
         ) : (
           <span className="member-header__name">立即登录</span>
@@ -54,11 +55,7 @@ function MemberHeader() {
 
 /** The "我的" tab of the collectibles frame: the user's header and the member menu. */
 export function MemberPage() {
-  useSessionRebuild();
-
-  useEffect(() => {
-    registerAppWithWechat().catch((error: unknown) => debugLog('WeChat registration failed', error));
-  }, []);
+  useEffect(() => void registerWechatOnce(), []);
 
   return (
     <div className="member-page">

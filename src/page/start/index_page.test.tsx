@@ -1,13 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { AppConfig } from '../../common/app_config';
-import { pushAppKey } from '../../common/config';
+import { AppConfig, resetSessionForTests, updateSession } from '../../common/app_config';
+import { resetRefreshBoundForTests } from '../../common/session';
 import { BaseRequest } from '../../dao/base_request';
 import { UserDao } from '../../dao/user_dao';
 import { parseJson, type JsonMap } from '../../models/json_reader';
 import { UserEntity } from '../../models/user_entity';
 import { appService } from '../../platform/app/app_service';
-import { deviceInfo } from '../../platform/device_info/device_info';
 import { varnelSandbox } from '../../platform/sandbox/sandbox_log';
 import { eventBus } from '../../receiver/event_bus';
 import { UserLoggedInEvent } from '../../receiver/events';
@@ -15,7 +14,7 @@ import { appNavigator } from '../../routes/app_navigator';
 import { NavigatorHost } from '../../routes/navigator_host';
 import { PageRoute } from '../../routes/page_route';
 import { memoryBackend, preferencesOver } from '../../testing/memory_preferences';
-import { IndexPage, initDeviceInfo, initPlatformState, loadUserInfo, resetRefreshBoundForTests } from './index_page';
+import { IndexPage, loadUserInfo } from './index_page';
 
 // The two tabs are other screens; these stand-ins keep state of their own and show the session.
 vi.mock('../home/search_page', async () => {
@@ -41,8 +40,6 @@ vi.mock('../member/member_page', async () => {
   };
 });
 
-const startSession = { ...AppConfig };
-
 const user = (data: string) => new UserEntity(parseJson(`{"code":200,"data":${data}}`) as JsonMap);
 const profile = user(
   '{"nickname":"小明","mobile":"13800000000","face":"/f.png","is_cheked":1,"realname":"王小明",' +
@@ -67,7 +64,7 @@ beforeEach(() => {
 afterEach(() => {
   stopListening();
   act(() => appNavigator.resetForTests());
-  Object.assign(AppConfig, startSession);
+  resetSessionForTests();
   vi.useRealTimers();
   vi.restoreAllMocks();
   document.querySelectorAll('.varnel-toast').forEach((toast) => toast.remove());
@@ -126,7 +123,7 @@ describe('loadUserInfo', () => {
 
   it('asks nothing when a user is already in the session', async () => {
     stored({ token: 'tk-1' });
-    AppConfig.isUser = true;
+    updateSession({ isUser: true });
     await loadUserInfo();
     expect(userCall).not.toHaveBeenCalled();
   });
@@ -178,71 +175,6 @@ describe('loadUserInfo', () => {
     expect(refreshCall).toHaveBeenCalledOnce();
     expect(store.data.get('token')).toBe('tk-1');
     expect(AppConfig.isUser).toBe(false);
-  });
-});
-
-describe('initDeviceInfo', () => {
-  it.each([
-    ['ios', 'vendor-id', 'vendor-id'],
-    ['android', 'android-id', 'android-id'],
-    ['android', null, ''],
-    ['web', 'web-id', ''],
-  ] as const)('on %s with identifier %s stores %j', async (platform, id, uuid) => {
-    vi.spyOn(deviceInfo, 'platform').mockReturnValue(platform);
-    const ask = vi.spyOn(deviceInfo, 'deviceId').mockResolvedValue(id);
-    await initDeviceInfo();
-    expect(AppConfig.uuid).toBe(uuid);
-    expect(ask).toHaveBeenCalledTimes(platform === 'web' ? 0 : 1);
-  });
-});
-
-describe('initPlatformState', () => {
-  const calls = () => varnelSandbox().calls.map(({ service, method, args }) => [service, method, args]);
-  const simulate = (event: string) => act(() => varnelSandbox().simulate.push!(event, { title: 't' }));
-
-  it.each([
-    ['android', false],
-    ['ios', true],
-  ] as const)('on %s sets up push, asks for the registration id and removes a supported badge', async (platform, asks) => {
-    vi.spyOn(deviceInfo, 'platform').mockReturnValue(platform);
-    const stop = initPlatformState(() => true);
-    await waitFor(() => expect(calls()).toContainEqual(['appBadge', 'remove', undefined]));
-    expect(calls()).toEqual([
-      ['push', 'setup', { appKey: pushAppKey, channel: 'theChannel', production: false, debug: true }],
-      ...(asks ? [['push', 'requestPermission', { sound: true, alert: true, badge: true }]] : []),
-      ['push', 'getRegistrationId', undefined],
-      ['appBadge', 'isSupported', undefined],
-      ['appBadge', 'remove', undefined],
-    ]);
-    stop();
-  });
-
-  it('leaves the badge alone once the frame is gone', async () => {
-    initPlatformState(() => false)();
-    await waitFor(() => expect(calls()).toContainEqual(['push', 'getRegistrationId', undefined]));
-    await delivered();
-    expect(calls().some(([service]) => service === 'appBadge')).toBe(false);
-  });
-
-  it('clears the badge on an opened notification and on a message, until the handlers are removed', async () => {
-    const stop = initPlatformState(() => true);
-    await waitFor(() => expect(calls()).toContainEqual(['appBadge', 'remove', undefined]));
-    varnelSandbox().calls.length = 0;
-    simulate('notificationOpened');
-    simulate('messageReceived');
-    simulate('notificationReceived');
-    await waitFor(() =>
-      expect(calls().filter(([, method]) => method !== 'simulate')).toEqual([
-        ['push', 'setBadge', { badge: -1 }],
-        ['appBadge', 'update', { count: -1 }],
-      ]),
-    );
-
-    stop();
-    varnelSandbox().calls.length = 0;
-    simulate('notificationOpened');
-    await delivered();
-    expect(calls().filter(([, method]) => method !== 'simulate')).toEqual([]);
   });
 });
 

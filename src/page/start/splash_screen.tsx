@@ -1,5 +1,5 @@
 import { lazy, useEffect, useRef } from 'react';
-import { SharedPreferences } from '../../platform/preferences/shared_preferences';
+import { getBool, saveFirst } from '../../common/session';
 import { appNavigator } from '../../routes/app_navigator';
 import { PageRoute } from '../../routes/page_route';
 import { assetUrl } from '../../view/asset_image';
@@ -11,27 +11,6 @@ export const splashFadeMs = 3000;
 
 const loadIndexPage = () => import('./index_page');
 const IndexPage = lazy(() => loadIndexPage().then((m) => ({ default: m.IndexPage })));
-
-export interface SplashState {
-  /** True until the store is found to hold the consent flag. */
-  isFirst: boolean;
-}
-
-/** Reads the consent flag: a stored "first", whatever its value, means the user agreed. */
-export async function getBool(state: SplashState): Promise<void> {
-  try {
-    const prefs = await SharedPreferences.getInstance();
-    if (prefs.containsKey('first')) state.isFirst = false;
-  } catch {
-    // Unreadable store: ask again.
-  }
-}
-
-/** Stores the consent flag. Callers do not wait: the store's copy in memory has it at once. */
-export async function saveFirst(): Promise<void> {
-  const prefs = await SharedPreferences.getInstance();
-  await prefs.setBool('first', false);
-}
 
 /** Replaces every route with the main frame, so the splash cannot be returned to. */
 function handOver(): void {
@@ -47,7 +26,7 @@ function _showFirstDialog(): void {
 
 /** The start screen: the picture fades in, then consent on the first run, then the main frame. */
 export function SplashScreen() {
-  const state = useRef<SplashState>({ isFirst: true }).current;
+  const state = useRef({ isFirst: true }).current;
 
   useEffect(() => {
     void getBool(state);

@@ -1,6 +1,6 @@
-import { shareDownloadUrl } from '../../common/config';
-import { wechat, type WechatWebPageShare } from '../../platform/wechat/wechat';
-import { debugLog } from '../../utils/debug_log';
+import { shareDownloadUrl } from '../common/config';
+import { wechat, type WechatWebPageShare } from '../platform/wechat/wechat';
+import { debugLog } from '../utils/debug_log';
 
 const platformText =
   'Varnel数字藏品平台联合华为云花瓣链及众多顶级品牌方，以弘扬中国文化、中国精神为宗旨，以探索共同元宇宙乐趣为目标，将艺术与科技完美结合，是国内可信、合规的数字藏品平台。';

@@ -1,0 +1,101 @@
+import { BaseRequest } from '../dao/base_request';
+import { UserDao } from '../dao/user_dao';
+import type { UserInfoModel } from '../models/user_entity';
+import { SharedPreferences } from '../platform/preferences/shared_preferences';
+import { eventBus } from '../receiver/event_bus';
+import { UserLoggedInEvent } from '../receiver/events';
+import { AppConfig, updateSession, type SessionFields } from './app_config';
+
+// Restoring, copying and clearing the session: the one place where the stored keys and
+// `AppConfig` change together.
+
+/** Reads the consent flag: a stored "first", whatever its value, means the user agreed. */
+export async function getBool(state: { isFirst: boolean }): Promise<void> {
+  try {
+    const prefs = await SharedPreferences.getInstance();
+    if (prefs.containsKey('first')) state.isFirst = false;
+  } catch {
+    // Unreadable store: ask again.
+  }
+}
+
+/** Stores the consent flag. Callers do not wait: the store's copy in memory has it at once. */
+export async function saveFirst(): Promise<void> {
+  const prefs = await SharedPreferences.getInstance();
+  await prefs.setBool('first', false);
+}
+
+/** The session fields a user-info answer fills, each from its profile value. */
+const profileValues = (user: UserInfoModel): Partial<SessionFields> => ({
+  nickName: user.nickname ?? '',
+  mobile: user.mobile ?? '',
+  avatar: user.face ?? '',
+  realname: user.isChecked,
+  rname: user.realName ?? '',
+  uid: user.memberId,
+  hwAddress: user.hwAddress,
+  userBlockAddress: user.userBlockAddress,
+});
+
+/** What the collectibles frame copies from a restored profile. */
+export const frameProfileFields = [
+  'nickName',
+  'mobile',
+  'avatar',
+  'realname',
+  'rname',
+  'uid',
+  'hwAddress',
+  'userBlockAddress',
+] as const satisfies readonly (keyof SessionFields)[];
+
+/** Marks the user as logged in with the chosen profile fields of `user`, in one change. */
+export function copyUser(user: UserInfoModel, fields: readonly (keyof SessionFields)[]): void {
+  const values = profileValues(user);
+  updateSession({ ...Object.fromEntries(fields.map((field) => [field, values[field]])), isUser: true });
+}
+
+// The session refresh is tried at most once per run of the app: the refresh answer carries no
+// new token, so a second try with the same stored token could only repeat the first.
+let refreshTried = false;
+
+/** Allows the session refresh again, as at a new start of the app (tests only). */
+export function resetRefreshBoundForTests(): void {
+  refreshTried = false;
+}
+
+/**
+ * The user behind the stored token, after one refresh of the session if needed; a restored user
+ * is announced with "sucuss". A failed refresh forgets both stored tokens.
+ */
+export async function restoreSession(prefs: SharedPreferences): Promise<void> {
+  if (AppConfig.isUser) return;
+  const token = prefs.getString('token');
+  if (!token) return;
+  updateSession({ token });
+  const user = (await UserDao.fetch(token))?.data;
+  if (user) {
+    copyUser(user, frameProfileFields);
+    eventBus.fire(new UserLoggedInEvent('sucuss'));
+    return;
+  }
+  const refreshToken = prefs.getString('refresh_token');
+  if (!refreshToken || refreshTried) return;
+  refreshTried = true;
+  if ((await BaseRequest.postObj({ refresh_token: refreshToken })) === null) {
+    await Promise.all([prefs.remove('refresh_token'), prefs.remove('token')]);
+    updateSession({ isUser: false });
+    return;
+  }
+  await restoreSession(prefs);
+}
+
+/**
+ * Ends the session on this device (logout, account deletion): the token, avatar and login flag
+ * are cleared and both stored tokens become empty. The other profile fields stay until the next
+ * user info replaces them; readers test `isUser` first.
+ */
+export async function clearSession(prefs: SharedPreferences): Promise<void> {
+  updateSession({ token: '', avatar: '', isUser: false });
+  await Promise.all([prefs.setString('token', ''), prefs.setString('refresh_token', '')]);
+}
