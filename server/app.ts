@@ -4,10 +4,12 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import fastifyCors from '@fastify/cors';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
+import { deletedAccountsPurge } from './account_removal';
+import { installMemberGuard } from './auth/member_guard';
 import type { ServerContext } from './context';
 import { openDatabase } from './database/open_database';
 import { requestLine } from './request_log';
-import { purgeDeletedAccounts, registerAccountRoutes } from './routes/accounts';
+import { registerAccountRoutes } from './routes/accounts';
 import { registerAddressRoutes } from './routes/addresses';
 import { registerArticleRoutes } from './routes/articles';
 import { registerCatalogueRoutes } from './routes/catalogue';
@@ -17,7 +19,7 @@ import { registerTradeRoutes } from './routes/trade';
 import { maxUploadBytes, registerUploadRoutes } from './routes/uploads';
 import { retimeIssues, seedDatabase } from './seed/seed';
 import type { Settings } from './settings';
-import { expireHolds } from './trade_store';
+import { tradeStore } from './stores/trade_store';
 import { refuse } from './wire/replies';
 import { toWireJson } from './wire/wire_json';
 
@@ -46,9 +48,11 @@ export async function buildServer(settings: Settings, options: ServerOptions = {
   if (fresh) await seedDatabase(context);
   retimeIssues(db, context.startedAt);
   // before an API call is answered: expired holds go back on sale, accounts past their deletion date go
+  const trades = tradeStore(context);
+  const purgeDeletedAccounts = deletedAccountsPurge(context);
   const keepCurrent = async () => {
-    expireHolds(db, now());
-    purgeDeletedAccounts(context);
+    trades.expireHolds(now());
+    purgeDeletedAccounts();
   };
 
   const app = Fastify({ logger: false, routerOptions: { ignoreTrailingSlash: true } });
@@ -98,6 +102,7 @@ export async function buildServer(settings: Settings, options: ServerOptions = {
     allowedHeaders: ['Authorization', 'Content-Type'],
   });
   await app.register(fastifyMultipart, { limits: { fileSize: maxUploadBytes, files: 1, fields: 10 } });
+  installMemberGuard(app, context);
 
   await app.register(
     async (buyer) => {

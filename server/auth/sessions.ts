@@ -2,26 +2,12 @@ import crypto from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context';
 import { sha256Hex } from '../serials';
+import type { Member } from '../stores/member_store';
 
 const day = 24 * 60 * 60 * 1000;
 /** The client refreshes only when it starts, so access tokens are long-lived. */
 export const accessLifetimeMs = 7 * day;
 export const refreshLifetimeMs = 30 * day;
-
-export interface Member {
-  id: number;
-  mobile: string;
-  nickname: string;
-  face: string;
-  password_hash: string | null;
-  sex: number;
-  certified: number;
-  real_name: string;
-  dci_user_id: string;
-  hw_address: string;
-  user_block_address: string;
-  delete_requested_at: number | null;
-}
 
 export interface Tokens {
   access_token: string;
@@ -54,10 +40,15 @@ export function memberOfToken(context: ServerContext, token: string | undefined)
   return row ?? null;
 }
 
-/** The member of the request's "Authorization" header, which holds the bare access token. */
-export function memberOfRequest(context: ServerContext, request: FastifyRequest): Member | null {
+/** The request's "Authorization" header holds the bare access token. */
+function accessToken(request: FastifyRequest): string | undefined {
   const header = request.headers.authorization;
-  return memberOfToken(context, typeof header === 'string' ? header.trim() : undefined);
+  return typeof header === 'string' ? header.trim() : undefined;
+}
+
+/** The member of the request's access token, or null. */
+export function memberOfRequest(context: ServerContext, request: FastifyRequest): Member | null {
+  return memberOfToken(context, accessToken(request));
 }
 
 /** Extends the session of a valid refresh token (both tokens stay the same); false when it is unknown or expired. */
@@ -71,7 +62,8 @@ export function refreshSession(context: ServerContext, refreshToken: string): bo
   return result.changes === 1;
 }
 
-/** Ends the session of an access token: it and its refresh token stop working. */
-export function closeSession(context: ServerContext, accessToken: string): void {
-  context.db.prepare('DELETE FROM sessions WHERE access_digest = ?').run(sha256Hex(accessToken));
+/** Ends the session of the request's access token: it and its refresh token stop working. */
+export function closeSession(context: ServerContext, request: FastifyRequest): void {
+  const token = accessToken(request);
+  if (token) context.db.prepare('DELETE FROM sessions WHERE access_digest = ?').run(sha256Hex(token));
 }

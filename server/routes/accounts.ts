@@ -1,46 +1,16 @@
-import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { hashPassword, verifyPassword } from '../auth/passwords';
 import { isCard, isChinese, isPhone } from '../auth/identity';
-import { closeSession, memberOfRequest, openSession, refreshSession, type Member } from '../auth/sessions';
+import { closeSession, openSession, refreshSession } from '../auth/sessions';
 import { sendSmsCode, useSmsCode } from '../auth/sms_codes';
 import { checkSignature, signatureMessages } from '../signing';
 import { randomDigits, randomHex } from '../serials';
-import { releaseMemberHolds } from '../trade_store';
+import { memberStore, type Member } from '../stores/member_store';
 import { loginExpired, pathText, queryText, refuse } from '../wire/replies';
-
-/** A deletion request is withdrawn by a login within this time; after it the account is removed. */
-export const deletionCoolingOffMs = 7 * 24 * 60 * 60 * 1000;
 
 const passwordLength = { min: 6, max: 32 };
 const nicknameMaxLength = 20;
-
-/** Removes the accounts whose deletion request is older than the cooling-off period. */
-export function purgeDeletedAccounts(context: ServerContext): void {
-  const { db } = context;
-  db.transaction(() => {
-    const due = db
-      .prepare('SELECT id FROM members WHERE delete_requested_at IS NOT NULL AND delete_requested_at <= ?')
-      .all(context.now() - deletionCoolingOffMs) as { id: number }[];
-    for (const { id } of due) {
-      releaseMemberHolds(db, id);
-      db.prepare('DELETE FROM members WHERE id = ?').run(id);
-    }
-  })();
-}
-
-/** Key of the identity-number digests, made once per database so no key lives in the code. */
-function identityKey(context: ServerContext): string {
-  const { db } = context;
-  db.prepare('INSERT OR IGNORE INTO meta (key, value) VALUES (?, ?)').run('identity_key', randomHex(32));
-  return (db.prepare("SELECT value FROM meta WHERE key = 'identity_key'").get() as { value: string }).value;
-}
-
-/** The identity number is kept only as a keyed digest. */
-export function identityDigest(context: ServerContext, idNo: string): string {
-  return crypto.createHmac('sha256', identityKey(context)).update(idNo.toUpperCase()).digest('hex');
-}
 
 export function memberInfo(member: Member): Record<string, unknown> {
   return {
@@ -57,32 +27,20 @@ export function memberInfo(member: Member): Record<string, unknown> {
   };
 }
 
-function loginAnswer(context: ServerContext, member: Member): Record<string, unknown> {
-  // logging in again within the cooling-off period withdraws a deletion request
-  if (member.delete_requested_at !== null) {
-    context.db.prepare('UPDATE members SET delete_requested_at = NULL WHERE id = ?').run(member.id);
-  }
-  return { code: 200, msg: '登录成功', data: openSession(context, member.id) };
-}
-
-function findMemberByMobile(context: ServerContext, mobile: string): Member | null {
-  return (context.db.prepare('SELECT * FROM members WHERE mobile = ?').get(mobile) as Member | undefined) ?? null;
-}
-
-function registerMember(context: ServerContext, mobile: string): Member {
-  context.db
-    .prepare('INSERT INTO members (mobile, nickname, created_at) VALUES (?, ?, ?)')
-    .run(mobile, `藏家${mobile.slice(-4)}`, context.now());
-  return findMemberByMobile(context, mobile) as Member;
-}
-
 const isPictureAddress = (text: string): boolean => text.length <= 500 && (/^https?:\/\/\S+$/.test(text) || /^\/\S+$/.test(text));
 
 // Compared against when the account is unknown, so a wrong number takes as long as a wrong password.
 const unknownAccountHash = hashPassword(randomHex(16));
 
 export function registerAccountRoutes(app: FastifyInstance, context: ServerContext): void {
-  const { db } = context;
+  const members = memberStore(context.db);
+  const { requireMember } = app;
+
+  const loginAnswer = (member: Member): Record<string, unknown> => {
+    // logging in again within the cooling-off period withdraws a deletion request
+    if (member.delete_requested_at !== null) members.withdrawDeletion(member.id);
+    return { code: 200, msg: '登录成功', data: openSession(context, member.id) };
+  };
 
   app.post('/passport/login/smscode/v2/:mobile', async (request, reply) => {
     const mobile = pathText(request, 'mobile');
@@ -99,18 +57,18 @@ export function registerAccountRoutes(app: FastifyInstance, context: ServerConte
     const queryMobile = queryText(request, 'mobile');
     if (!isPhone(mobile) || (queryMobile !== '' && queryMobile !== mobile)) return refuse(reply, 400, '手机号码格式不正确');
     if (!useSmsCode(context, mobile, queryText(request, 'sms_code'))) return refuse(reply, 401, '验证码错误或已过期');
-    return loginAnswer(context, findMemberByMobile(context, mobile) ?? registerMember(context, mobile));
+    return loginAnswer(members.byMobile(mobile) ?? members.register(mobile, `藏家${mobile.slice(-4)}`, context.now()));
   });
 
   app.post('/passport/psw/login', async (request, reply) => {
-    const member = findMemberByMobile(context, queryText(request, 'username'));
+    const member = members.byMobile(queryText(request, 'username'));
     const password = queryText(request, 'password');
     if (!member?.password_hash) {
       await verifyPassword(password, await unknownAccountHash);
       return refuse(reply, 401, '账号或密码错误');
     }
     if (!(await verifyPassword(password, member.password_hash))) return refuse(reply, 401, '账号或密码错误');
-    return loginAnswer(context, member);
+    return loginAnswer(member);
   });
 
   app.post('/passport/token', async (request, reply) => {
@@ -118,36 +76,30 @@ export function registerAccountRoutes(app: FastifyInstance, context: ServerConte
     return { code: 200, msg: '刷新成功', data: {} };
   });
 
-  app.get('/members', async (request, reply) => {
-    const member = memberOfRequest(context, request);
-    if (!member) return refuse(reply, 401, loginExpired);
-    return { code: 200, msg: 'ok', data: memberInfo(member) };
-  });
+  app.get('/members', { preHandler: requireMember }, async (request) => ({ code: 200, msg: 'ok', data: memberInfo(request.member) }));
 
-  app.put('/members', async (request, reply) => {
-    const member = memberOfRequest(context, request);
-    if (!member) return refuse(reply, 401, loginExpired);
+  app.put('/members', { preHandler: requireMember }, async (request, reply) => {
+    const { member } = request;
     const query = request.query as Record<string, unknown>;
     if ('nickname' in query) {
       const nickname = queryText(request, 'nickname').trim();
       if (nickname === '' || [...nickname].length > nicknameMaxLength) {
         return refuse(reply, 400, `昵称长度应为1到${nicknameMaxLength}个字符`);
       }
-      db.prepare('UPDATE members SET nickname = ? WHERE id = ?').run(nickname, member.id);
+      members.setNickname(member.id, nickname);
       return { code: 200, msg: '昵称修改成功' };
     }
     if ('face' in query) {
       const face = queryText(request, 'face');
       if (!isPictureAddress(face)) return refuse(reply, 400, '头像地址无效');
-      db.prepare('UPDATE members SET face = ? WHERE id = ?').run(face, member.id);
+      members.setFace(member.id, face);
       return { code: 200, msg: '头像修改成功' };
     }
     return refuse(reply, 400, '没有要修改的资料');
   });
 
-  app.post('/user/updatePassword/:oldPassword/:newPassword/:confirmPassword', async (request, reply) => {
-    const member = memberOfRequest(context, request);
-    if (!member) return refuse(reply, 401, loginExpired);
+  app.post('/user/updatePassword/:oldPassword/:newPassword/:confirmPassword', { preHandler: requireMember }, async (request) => {
+    const { member } = request;
     const oldPassword = pathText(request, 'oldPassword');
     const newPassword = pathText(request, 'newPassword');
     const answer = (code: string, message: string) => ({ code, message, data: '' });
@@ -159,28 +111,24 @@ export function registerAccountRoutes(app: FastifyInstance, context: ServerConte
     if (newPassword.length < passwordLength.min || newPassword.length > passwordLength.max) {
       return answer('40003', `新密码长度应为${passwordLength.min}到${passwordLength.max}位`);
     }
-    db.prepare('UPDATE members SET password_hash = ? WHERE id = ?').run(await hashPassword(newPassword), member.id);
+    members.setPasswordHash(member.id, await hashPassword(newPassword));
     return answer('20000', '密码修改成功');
   });
 
-  app.post('/members/logout', async (request, reply) => {
-    const token = request.headers.authorization?.trim();
-    if (!memberOfRequest(context, request) || !token) return refuse(reply, 401, loginExpired);
-    closeSession(context, token);
+  app.post('/members/logout', { preHandler: requireMember }, async (request, reply) => {
+    closeSession(context, request);
     return reply.type('application/json; charset=utf-8').send(JSON.stringify('退出成功'));
   });
 
-  app.post('/members/delete/apply', async (request, reply) => {
-    const member = memberOfRequest(context, request);
-    if (!member) return refuse(reply, 401, loginExpired);
+  app.post('/members/delete/apply', { preHandler: requireMember }, async (request, reply) => {
+    const { member } = request;
     if (!useSmsCode(context, member.mobile, queryText(request, 'smsCode'))) return refuse(reply, 400, '验证码错误或已过期');
-    db.prepare('UPDATE members SET delete_requested_at = ? WHERE id = ?').run(context.now(), member.id);
+    members.requestDeletion(member.id, context.now());
     return { code: 200, msg: '申请注销成功，7日内未登录将自动删除账号所有信息' };
   });
 
-  app.post('/dci/certification', async (request, reply) => {
-    const member = memberOfRequest(context, request);
-    if (!member) return refuse(reply, 401, loginExpired);
+  app.post('/dci/certification', { preHandler: requireMember }, async (request) => {
+    const { member } = request;
     const realName = queryText(request, 'realName').trim();
     const idNo = queryText(request, 'idNo').trim();
     const refused = (msg: string) => ({ code: 400, msg });
@@ -193,17 +141,13 @@ export function registerAccountRoutes(app: FastifyInstance, context: ServerConte
       hw_block_account_address: randomHex(32),
       user_block_address: `0x${randomHex(20)}`,
     };
-    db.prepare(
-      `UPDATE members SET certified = 1, real_name = ?, id_no_digest = ?, dci_user_id = ?, hw_address = ?, user_block_address = ?
-       WHERE id = ?`,
-    ).run(
+    members.certify(member.id, {
       realName,
-      identityDigest(context, idNo),
-      account.dci_user_id,
-      account.hw_block_account_address,
-      account.user_block_address,
-      member.id,
-    );
+      idNo,
+      dciUserId: account.dci_user_id,
+      hwAddress: account.hw_block_account_address,
+      userBlockAddress: account.user_block_address,
+    });
     return { code: 200, msg: '实名认证成功', data: { ...account, real_name_status: true } };
   });
 }

@@ -1,22 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
-import { memberOfRequest, type Member } from '../auth/sessions';
-import { loginExpired, pathText, refuse, wholeNumber } from '../wire/replies';
-
-interface AddressRow {
-  id: number;
-  member_id: number;
-  name: string;
-  tel: string;
-  province: string;
-  city: string;
-  district: string;
-  area_code: string;
-  post_code: string;
-  address_detail: string;
-  is_default: number;
-  is_delete: number;
-}
+import { addressStore, type AddressInput, type AddressRow } from '../stores/address_store';
+import type { Member } from '../stores/member_store';
+import { pathText, refuse, wholeNumber } from '../wire/replies';
 
 function addressRecord(row: AddressRow): Record<string, unknown> {
   return {
@@ -35,12 +21,9 @@ function addressRecord(row: AddressRow): Record<string, unknown> {
   };
 }
 
-/** The address an order is shown with: the member's default (or first) address; digital goods need none. */
-export function deliveryAddress(context: ServerContext, member: Member): Record<string, unknown> {
-  const row = context.db
-    .prepare('SELECT * FROM addresses WHERE member_id = ? AND is_delete = 0 ORDER BY is_default DESC, id LIMIT 1')
-    .get(member.id) as AddressRow | undefined;
-  if (row) return addressRecord(row);
+/** The address an order is shown with: the member's preferred address; digital goods need none. */
+export function deliveryAddress(member: Member, preferred: AddressRow | null): Record<string, unknown> {
+  if (preferred) return addressRecord(preferred);
   return {
     name: member.nickname,
     tel: member.mobile,
@@ -72,8 +55,6 @@ const requiredFields: [TextField, string][] = [
   ['addressDetail', '请填写详细地址'],
 ];
 
-type AddressInput = Record<TextField, string> & { id: number | null; isDefault: boolean; isDelete: boolean };
-
 /** Reads the save body; a text message when it is not a usable address. */
 function readAddress(body: unknown): AddressInput | string {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return '地址信息格式不正确';
@@ -98,54 +79,27 @@ function readAddress(body: unknown): AddressInput | string {
 }
 
 export function registerAddressRoutes(app: FastifyInstance, context: ServerContext): void {
-  const { db } = context;
-  const ownAddress = (member: Member, id: number | null): AddressRow | null =>
-    (db.prepare('SELECT * FROM addresses WHERE id = ? AND member_id = ? AND is_delete = 0').get(id, member.id) as AddressRow | undefined) ??
-    null;
+  const addresses = addressStore(context.db);
+  const { requireMember } = app;
 
-  app.get('/user/address/queryByUser', async (request, reply) => {
-    const member = memberOfRequest(context, request);
-    if (!member) return refuse(reply, 401, loginExpired);
-    const rows = db.prepare('SELECT * FROM addresses WHERE member_id = ? AND is_delete = 0 ORDER BY id').all(member.id) as AddressRow[];
-    return { code: 200, msg: 'ok', data: rows.map(addressRecord) };
-  });
+  app.get('/user/address/queryByUser', { preHandler: requireMember }, async (request) => ({
+    code: 200,
+    msg: 'ok',
+    data: addresses.ofMember(request.member.id).map(addressRecord),
+  }));
 
-  app.get('/user/address/:id', async (request, reply) => {
-    const member = memberOfRequest(context, request);
-    if (!member) return refuse(reply, 401, loginExpired);
-    const row = ownAddress(member, wholeNumber(pathText(request, 'id')));
+  app.get('/user/address/:id', { preHandler: requireMember }, async (request, reply) => {
+    const row = addresses.own(request.member.id, wholeNumber(pathText(request, 'id')));
     if (!row) return refuse(reply, 404, '地址不存在');
     return { code: 200, msg: 'ok', data: addressRecord(row) };
   });
 
-  app.post('/user/address/save', async (request, reply) => {
-    const member = memberOfRequest(context, request);
-    if (!member) return refuse(reply, 401, loginExpired);
+  app.post('/user/address/save', { preHandler: requireMember }, async (request) => {
+    const { member } = request;
     const answer = (code: string, message: string, data = '') => ({ code, message, data });
     const input = readAddress(request.body);
     if (typeof input === 'string') return answer('40000', input);
-    if (input.id !== null && !ownAddress(member, input.id)) return answer('40400', '地址不存在');
-
-    const now = context.now();
-    const values = [input.name, input.tel, input.province, input.city, input.district, input.areaCode, input.postCode, input.addressDetail];
-    const id = db.transaction(() => {
-      // one default address per member
-      if (input.isDefault) db.prepare('UPDATE addresses SET is_default = 0 WHERE member_id = ?').run(member.id);
-      if (input.id !== null) {
-        db.prepare(
-          `UPDATE addresses SET name = ?, tel = ?, province = ?, city = ?, district = ?, area_code = ?, post_code = ?,
-             address_detail = ?, is_default = ?, is_delete = ?, updated_at = ? WHERE id = ? AND member_id = ?`,
-        ).run(...values, Number(input.isDefault), Number(input.isDelete), now, input.id, member.id);
-        return input.id;
-      }
-      const created = db
-        .prepare(
-          `INSERT INTO addresses (member_id, name, tel, province, city, district, area_code, post_code, address_detail,
-             is_default, is_delete, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0, ?, ?)`,
-        )
-        .run(member.id, ...values, Number(input.isDefault), now, now);
-      return Number(created.lastInsertRowid);
-    })();
-    return answer('20000', '保存成功', String(id));
+    if (input.id !== null && !addresses.own(member.id, input.id)) return answer('40400', '地址不存在');
+    return answer('20000', '保存成功', String(addresses.save(member.id, input, context.now())));
   });
 }

@@ -1,12 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { artworkUrl, requestedWidth, sendArtwork } from '../art/artwork_files';
-import { memberOfRequest } from '../auth/sessions';
-import { issueById, issueBySn, listIssues, pictureById, type IssueView } from '../catalogue_store';
+import { catalogueStore, type IssueView, type PictureRow } from '../stores/catalogue_store';
+import { collectionStore } from '../stores/collection_store';
 import { localDateTime } from '../time_text';
-import type { PictureRow } from '../trade_store';
 import { real } from '../wire/wire_json';
-import { loginExpired, pathText, queryText, refuse, wholeNumber } from '../wire/replies';
+import { pathText, queryText, refuse, wholeNumber } from '../wire/replies';
 
 const chain = { name: '华为云花瓣链', contractAddress: 'x1092008091382012123213', code: '92782800001' };
 
@@ -89,85 +88,65 @@ export function pictureItem(context: ServerContext, picture: PictureRow): Record
 }
 
 export function registerCatalogueRoutes(app: FastifyInstance, context: ServerContext): void {
-  const { db } = context;
+  const catalogue = catalogueStore(context.db);
+  const collection = collectionStore(context.db);
 
-  app.get('/focus-pictures', async () => {
-    const rows = db.prepare('SELECT * FROM focus_pictures ORDER BY position').all() as {
-      id: number | null;
-      title: string;
-      art: string;
-      operation_type: string;
-      operation_url: string;
-      operation_param: string;
-    }[];
-    return rows.map((row) => ({
+  app.get('/focus-pictures', async () =>
+    catalogue.focusPictures().map((row) => ({
       id: row.id ?? undefined,
       title: row.title,
       pic_url: artworkUrl(context, row.art),
       operation_type: row.operation_type,
       operation_url: row.operation_url,
       operation_param: row.operation_param,
-    }));
-  });
+    })),
+  );
 
-  app.get('/home/publish', async () => listIssues(db).map((issue) => issueListItem(context, issue)));
+  app.get('/home/publish', async () => catalogue.issues().map((issue) => issueListItem(context, issue)));
 
   app.get('/goods/left/:goodsId/:publishSn', async (request, reply) => {
-    const issue = issueBySn(db, pathText(request, 'publishSn'), wholeNumber(pathText(request, 'goodsId')));
+    const issue = catalogue.issueBySn(pathText(request, 'publishSn'), wholeNumber(pathText(request, 'goodsId')));
     if (!issue) return refuse(reply, 404, '藏品不存在');
     return { code: 200, msg: 'ok', data: issue.left_num };
   });
 
-  app.get('/goods/record/:goodsId', async (request, reply) => {
-    const member = memberOfRequest(context, request);
-    if (!member) return refuse(reply, 401, loginExpired);
-    const goodsId = wholeNumber(pathText(request, 'goodsId'));
-    const held = db
-      .prepare(
-        `SELECT 1 FROM holdings h JOIN trades t ON t.id = h.trade_id JOIN issues i ON i.id = t.issue_id
-         WHERE h.member_id = ? AND i.goods_id = ? LIMIT 1`,
-      )
-      .get(member.id, goodsId);
-    return { code: 200, msg: 'ok', data: held !== undefined };
-  });
+  app.get('/goods/record/:goodsId', { preHandler: app.requireMember }, async (request) => ({
+    code: 200,
+    msg: 'ok',
+    data: collection.ownsGoods(request.member.id, wholeNumber(pathText(request, 'goodsId'))),
+  }));
 
   app.get('/goods/:goodsId/:publishId', async (request, reply) => {
-    const issue = issueById(db, wholeNumber(pathText(request, 'publishId')) ?? -1);
+    const issue = catalogue.issueById(wholeNumber(pathText(request, 'publishId')));
     if (!issue || issue.goods_id !== wholeNumber(pathText(request, 'goodsId'))) return refuse(reply, 404, '藏品不存在');
     return { code: 200, msg: 'ok', data: issueDetails(context, issue) };
   });
 
   app.get('/topic/:id', async (request, reply) => {
-    const id = wholeNumber(pathText(request, 'id'));
-    const topic = db.prepare('SELECT * FROM topics WHERE id = ?').get(id) as { id: number; title: string; content: string } | undefined;
+    const topic = catalogue.topicById(wholeNumber(pathText(request, 'id')));
     if (!topic) return refuse(reply, 404, '专题不存在');
-    const goods = db.prepare('SELECT id, name, art FROM topic_goods WHERE topic_id = ? ORDER BY position').all(topic.id) as {
-      id: string;
-      name: string;
-      art: string;
-    }[];
     return {
       code: 200,
       msg: 'ok',
       data: {
         article: { title: topic.title, content: topic.content },
-        goodsList: goods.map((item) => ({ id: item.id, name: item.name, pic: item.art })),
+        goodsList: catalogue.topicGoods(topic.id).map((item) => ({ id: item.id, name: item.name, pic: item.art })),
       },
     };
   });
 
-  app.get('/picture/list', async () => {
-    const pictures = db.prepare('SELECT * FROM pictures ORDER BY sort_order').all() as PictureRow[];
-    return { code: 200, msg: 'ok', data: pictures.map((picture) => pictureItem(context, picture)) };
-  });
+  app.get('/picture/list', async () => ({
+    code: 200,
+    msg: 'ok',
+    data: catalogue.pictures().map((picture) => pictureItem(context, picture)),
+  }));
 
-  app.get('/picture/banner', async () => {
-    const featured = db.prepare('SELECT * FROM pictures WHERE featured_order IS NOT NULL ORDER BY featured_order').all() as PictureRow[];
-    return featured.map((picture) => ({ pic_url: artworkUrl(context, picture.art), goods_vo: pictureItem(context, picture) }));
-  });
+  app.get('/picture/banner', async () =>
+    catalogue.featuredPictures().map((picture) => ({ pic_url: artworkUrl(context, picture.art), goods_vo: pictureItem(context, picture) })),
+  );
 
   app.get('/home/:goodsId', async (request, reply) => {
-    const picture = pictureById(db, wholeNumber(pathText(request, 'goodsId')));
+    const picture = catalogue.pictureById(wholeNumber(pathText(request, 'goodsId')));
     if (!picture) return refuse(reply, 404, '图片不存在');
     return pictureItem(context, picture);
   });

@@ -1,38 +1,17 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { artworkUrl } from '../art/artwork_files';
-import { memberOfRequest, type Member } from '../auth/sessions';
-import type { TradeKind, TradeRow } from '../trade_store';
+import { collectionStore, type Holding } from '../stores/collection_store';
+import type { Member } from '../stores/member_store';
 import { real } from '../wire/wire_json';
-import { loginExpired, paging, pathText, refuse } from '../wire/replies';
-import { tradeItem } from './trade';
-
-interface HoldingRow {
-  sn: string;
-  evidence_id: string;
-  hash_code: number;
-  block_hash: string;
-  tx_id: string;
-  minted_at: number;
-}
-
-type Holding = HoldingRow & { trade: TradeRow };
-
-const holdingSelect = `
-  SELECT h.sn, h.evidence_id, h.hash_code, h.block_hash, h.tx_id, h.minted_at, t.*
-  FROM holdings h JOIN trades t ON t.id = h.trade_id`;
-
-function toHolding(row: HoldingRow & TradeRow): Holding {
-  const { sn, evidence_id, hash_code, block_hash, tx_id, minted_at, ...trade } = row;
-  return { sn, evidence_id, hash_code, block_hash, tx_id, minted_at, trade: trade as TradeRow };
-}
+import { paging, pathText, refuse } from '../wire/replies';
+import { tradeItems, type TradeItem } from './trade';
 
 const isMinted = (context: ServerContext, holding: Holding): boolean => context.now() >= holding.minted_at;
 
 /** One owned item; its "order_no" is the trade serial number, and "order_data" appears once it is on chain. */
-function ownedItem(context: ServerContext, member: Member, holding: Holding): Record<string, unknown> {
+function ownedItem(context: ServerContext, member: Member, holding: Holding, item: TradeItem): Record<string, unknown> {
   const { trade } = holding;
-  const item = tradeItem(context, trade);
   return {
     goods_id: item.goodsId,
     goods_name: item.name,
@@ -52,8 +31,7 @@ function ownedItem(context: ServerContext, member: Member, holding: Holding): Re
   };
 }
 
-function ownedDetails(context: ServerContext, member: Member, holding: Holding): Record<string, unknown> {
-  const item = tradeItem(context, holding.trade);
+function ownedDetails(context: ServerContext, member: Member, holding: Holding, item: TradeItem): Record<string, unknown> {
   return {
     code: 200,
     msg: 'ok',
@@ -63,49 +41,37 @@ function ownedDetails(context: ServerContext, member: Member, holding: Holding):
       nums: item.nums,
       original: artworkUrl(context, item.art),
     },
-    trade: ownedItem(context, member, holding),
+    trade: ownedItem(context, member, holding, item),
   };
 }
 
 export function registerCollectionRoutes(app: FastifyInstance, context: ServerContext): void {
-  const { db } = context;
-
-  const findHolding = (member: Member, kind: TradeKind | null, orderNo: string): Holding | null => {
-    // a null kind finds an item of either storefront
-    const row = db
-      .prepare(`${holdingSelect} WHERE h.member_id = ? AND t.trade_sn = ? AND t.kind = coalesce(?, t.kind)`)
-      .get(member.id, orderNo, kind) as (HoldingRow & TradeRow) | undefined;
-    return row ? toHolding(row) : null;
-  };
+  const collection = collectionStore(context.db);
+  const itemOf = tradeItems(context);
+  const { requireMember } = app;
 
   for (const [path, kind] of [
     ['/members/goods', 'goods'],
     ['/members/pic', 'picture'],
   ] as const) {
-    app.get(path, async (request, reply) => {
-      const member = memberOfRequest(context, request);
-      if (!member) return refuse(reply, 401, loginExpired);
+    app.get(path, { preHandler: requireMember }, async (request) => {
+      const { member } = request;
       const { limit, offset } = paging(request, 100);
-      const rows = db
-        .prepare(`${holdingSelect} WHERE h.member_id = ? AND t.kind = ? ORDER BY h.created_at DESC, h.id DESC LIMIT ? OFFSET ?`)
-        .all(member.id, kind, limit, offset) as (HoldingRow & TradeRow)[];
-      return { code: 200, msg: 'ok', data: rows.map((row) => ownedItem(context, member, toHolding(row))) };
+      const holdings = collection.page(member.id, kind, limit, offset);
+      return { code: 200, msg: 'ok', data: holdings.map((holding) => ownedItem(context, member, holding, itemOf(holding.trade))) };
     });
 
-    app.get(`${path}/:id`, async (request, reply) => {
-      const member = memberOfRequest(context, request);
-      if (!member) return refuse(reply, 401, loginExpired);
-      const holding = findHolding(member, kind, pathText(request, 'id'));
+    app.get(`${path}/:id`, { preHandler: requireMember }, async (request, reply) => {
+      const { member } = request;
+      const holding = collection.find(member.id, kind, pathText(request, 'id'));
       if (!holding) return refuse(reply, 404, '藏品不存在');
-      return ownedDetails(context, member, holding);
+      return ownedDetails(context, member, holding, itemOf(holding.trade));
     });
   }
 
   // the chain record of the trade that minted an owned item
-  app.get('/mock/bc/trade/:orderNo', async (request, reply) => {
-    const member = memberOfRequest(context, request);
-    if (!member) return refuse(reply, 401, loginExpired);
-    const holding = findHolding(member, null, pathText(request, 'orderNo'));
+  app.get('/mock/bc/trade/:orderNo', { preHandler: requireMember }, async (request, reply) => {
+    const holding = collection.find(request.member.id, null, pathText(request, 'orderNo'));
     if (!holding) return refuse(reply, 404, '链上记录不存在');
     if (!isMinted(context, holding)) return { code: 202, msg: '上链中', data: null };
     return { code: 200, msg: 'ok', data: { block_hash: holding.block_hash, tx_id: holding.tx_id } };

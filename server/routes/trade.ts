@@ -1,14 +1,16 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { artworkUrl } from '../art/artwork_files';
-import { memberOfRequest, type Member } from '../auth/sessions';
-import { issueById, issueBySn, pictureById } from '../catalogue_store';
+import { memberOfRequest } from '../auth/sessions';
 import { alipayOrderString, wechatPayload } from '../payment_payloads';
 import { checkSignature, signatureMessages } from '../signing';
+import { addressStore } from '../stores/address_store';
+import { catalogueStore } from '../stores/catalogue_store';
+import type { Member } from '../stores/member_store';
+import { tradeStore, type TradeKind, type TradeRow, type TradeStatus } from '../stores/trade_store';
 import { localDateTime } from '../time_text';
-import { buyIssueItem, buyPicture, completeTrade, findMemberTrade, type TradeRow, type TradeStatus } from '../trade_store';
 import { real } from '../wire/wire_json';
-import { loginExpired, paging, pathText, queryText, refuse, wholeNumber } from '../wire/replies';
+import { paging, pathText, queryText, refuse, wholeNumber } from '../wire/replies';
 import { deliveryAddress } from './addresses';
 
 const payPlugins = { wechat: 'weixinPayPlugin', alipay: 'alipayDirectPlugin' } as const;
@@ -20,7 +22,7 @@ const statusNumbers: Record<TradeStatus, number> = { CONFIRM: 0, COMPLETE: 1, CA
 const noTrade = (code: number, msg: string) => ({ code, msg, data: 0 });
 
 /** What a trade sells, whichever storefront it belongs to. */
-interface TradeItem {
+export interface TradeItem {
   name: string;
   art: string;
   goodsId: number;
@@ -36,44 +38,47 @@ interface TradeItem {
   onSale: boolean;
 }
 
-export function tradeItem(context: ServerContext, trade: TradeRow): TradeItem {
-  if (trade.kind === 'goods') {
-    const issue = issueById(context.db, trade.issue_id ?? -1);
-    if (!issue) throw new Error(`trade ${trade.trade_sn} has no issue`);
-    const now = context.now();
+/** Looks up what trades sell, in the catalogue of the context's database. */
+export function tradeItems(context: ServerContext): (trade: TradeRow) => TradeItem {
+  const catalogue = catalogueStore(context.db);
+  return (trade) => {
+    if (trade.kind === 'goods') {
+      const issue = catalogue.issueById(trade.issue_id);
+      if (!issue) throw new Error(`trade ${trade.trade_sn} has no issue`);
+      const now = context.now();
+      return {
+        name: issue.name,
+        art: issue.art,
+        goodsId: issue.goods_id,
+        publishSn: issue.publish_sn,
+        sellerName: issue.publisher_name,
+        creator: issue.owner_name,
+        descript: issue.descript,
+        price: issue.price,
+        stock: issue.left_num,
+        nums: issue.nums,
+        onSale: now >= issue.start_at && now < issue.end_at,
+      };
+    }
+    const picture = catalogue.pictureById(trade.picture_id);
+    if (!picture) throw new Error(`trade ${trade.trade_sn} has no picture`);
     return {
-      name: issue.name,
-      art: issue.art,
-      goodsId: issue.goods_id,
-      publishSn: issue.publish_sn,
-      sellerName: issue.publisher_name,
-      creator: issue.owner_name,
-      descript: issue.descript,
-      price: issue.price,
-      stock: issue.left_num,
-      nums: issue.nums,
-      onSale: now >= issue.start_at && now < issue.end_at,
+      name: picture.name,
+      art: picture.art,
+      goodsId: picture.id,
+      publishSn: '',
+      sellerName: 'Kestrin影像',
+      creator: 'Kestrin影像',
+      descript: picture.intro,
+      price: picture.price,
+      stock: 0,
+      nums: undefined,
+      onSale: true,
     };
-  }
-  const picture = pictureById(context.db, trade.picture_id);
-  if (!picture) throw new Error(`trade ${trade.trade_sn} has no picture`);
-  return {
-    name: picture.name,
-    art: picture.art,
-    goodsId: picture.id,
-    publishSn: '',
-    sellerName: 'Kestrin影像',
-    creator: 'Kestrin影像',
-    descript: picture.intro,
-    price: picture.price,
-    stock: 0,
-    nums: undefined,
-    onSale: true,
   };
 }
 
-function tradeAnswer(context: ServerContext, trade: TradeRow): Record<string, unknown> {
-  const item = tradeItem(context, trade);
+function tradeAnswer(context: ServerContext, trade: TradeRow, item: TradeItem): Record<string, unknown> {
   return {
     code: 200,
     msg: trade.status === 'COMPLETE' ? '恭喜您抢到藏品' : '下单成功，请尽快支付',
@@ -92,8 +97,7 @@ function tradeAnswer(context: ServerContext, trade: TradeRow): Record<string, un
 /** The member ids a signature may be made with: the picture storefront's login leaves the client's empty. */
 const signerIds = (member: Member): string[] => [String(member.id), ''];
 
-function orderModel(context: ServerContext, trade: TradeRow): Record<string, unknown> {
-  const item = tradeItem(context, trade);
+function orderModel(context: ServerContext, trade: TradeRow, item: TradeItem): Record<string, unknown> {
   return {
     order_id: trade.id,
     sn: trade.order_sn,
@@ -115,8 +119,7 @@ function orderModel(context: ServerContext, trade: TradeRow): Record<string, unk
   };
 }
 
-function pictureOrderModel(context: ServerContext, trade: TradeRow): Record<string, unknown> {
-  const item = tradeItem(context, trade);
+function pictureOrderModel(context: ServerContext, trade: TradeRow, item: TradeItem): Record<string, unknown> {
   return {
     trade_sn: trade.trade_sn,
     order_price: real(trade.amount / 100),
@@ -128,8 +131,7 @@ function pictureOrderModel(context: ServerContext, trade: TradeRow): Record<stri
 }
 
 /** One order in the general shop-order form of the order details screen. */
-function orderDetails(context: ServerContext, member: Member, trade: TradeRow): Record<string, unknown> {
-  const item = tradeItem(context, trade);
+function orderDetails(trade: TradeRow, item: TradeItem, address: Record<string, unknown>): Record<string, unknown> {
   const created = localDateTime(trade.created_at);
   return {
     orderSn: trade.order_sn,
@@ -139,7 +141,7 @@ function orderDetails(context: ServerContext, member: Member, trade: TradeRow): 
     status: statusNumbers[trade.status],
     statusName: statusNames[trade.status],
     createTime: created,
-    address: deliveryAddress(context, member),
+    address,
     items: [
       {
         id: String(trade.id),
@@ -169,9 +171,17 @@ function orderDetails(context: ServerContext, member: Member, trade: TradeRow): 
   };
 }
 
-export function registerTradeRoutes(app: FastifyInstance, context: ServerContext): void {
-  const { db } = context;
+/** The order lists show unpaid and completed trades; cancelled ones are not listed. */
+const isListedStatus = (status: string): status is TradeStatus => status === 'CONFIRM' || status === 'COMPLETE';
 
+export function registerTradeRoutes(app: FastifyInstance, context: ServerContext): void {
+  const trades = tradeStore(context);
+  const catalogue = catalogueStore(context.db);
+  const addresses = addressStore(context.db);
+  const itemOf = tradeItems(context);
+  const { requireMember } = app;
+
+  // the buy calls answer a missing login in their own form, with status 200 like every buy answer
   app.post('/trade/carts/buy', async (request) => {
     const member = memberOfRequest(context, request);
     if (!member) return noTrade(401, '请先登录');
@@ -180,27 +190,25 @@ export function registerTradeRoutes(app: FastifyInstance, context: ServerContext
     const refusal = checkSignature(context, request.query as Record<string, string>, signerIds(member), [publishSn, goodsIdText]);
     if (refusal) return noTrade(403, signatureMessages[refusal]);
     if (!member.certified) return noTrade(403, '请先完成实名认证');
-    const issue = issueBySn(db, publishSn, wholeNumber(goodsIdText));
+    const issue = catalogue.issueBySn(publishSn, wholeNumber(goodsIdText));
     if (!issue) return noTrade(404, '藏品不存在');
     const now = context.now();
     if (now < issue.start_at) return noTrade(400, '藏品发售还未开始');
     if (now >= issue.end_at) return noTrade(400, '藏品发售已结束');
-    if (issue.price === 0) {
-      const held = db
-        .prepare("SELECT 1 FROM trades WHERE member_id = ? AND issue_id = ? AND status = 'COMPLETE' LIMIT 1")
-        .get(member.id, issue.id);
-      if (held) return noTrade(400, '您已经购买过该藏品，请到我的藏品中查看！');
+    if (issue.price === 0 && trades.hasCompletedIssue(member.id, issue.id)) {
+      return noTrade(400, '您已经购买过该藏品，请到我的藏品中查看！');
     }
-    const trade = buyIssueItem(context, member.id, issue);
-    return trade ? tradeAnswer(context, trade) : noTrade(400, '已售罄');
+    const trade = trades.buyIssueItem(member.id, issue);
+    return trade ? tradeAnswer(context, trade, itemOf(trade)) : noTrade(400, '已售罄');
   });
 
   app.post('/trade/carts/picture/buy', async (request) => {
     const member = memberOfRequest(context, request);
     if (!member) return noTrade(401, '请先登录');
-    const picture = pictureById(db, wholeNumber(queryText(request, 'goodsId')));
+    const picture = catalogue.pictureById(wholeNumber(queryText(request, 'goodsId')));
     if (!picture) return noTrade(404, '图片不存在');
-    return tradeAnswer(context, buyPicture(context, member.id, picture));
+    const trade = trades.buyPicture(member.id, picture);
+    return tradeAnswer(context, trade, itemOf(trade));
   });
 
   app.get('/order/pay/NATIVE', async () => [
@@ -208,13 +216,11 @@ export function registerTradeRoutes(app: FastifyInstance, context: ServerContext
     { goods_name: '支付宝', plugin_id: payPlugins.alipay, image: artworkUrl(context, 'pay-alipay', 96) },
   ]);
 
-  app.get('/order/pay/app/trade/:tradeSn', async (request, reply) => {
-    const member = memberOfRequest(context, request);
-    if (!member) return refuse(reply, 401, loginExpired);
+  app.get('/order/pay/app/trade/:tradeSn', { preHandler: requireMember }, async (request, reply) => {
     const tradeSn = pathText(request, 'tradeSn');
     const querySn = queryText(request, 'sn');
     // the order details screen knows only the order serial number, so either serial number is taken
-    const trade = querySn === '' || querySn === tradeSn ? findMemberTrade(db, member.id, tradeSn) : null;
+    const trade = querySn === '' || querySn === tradeSn ? trades.memberTrade(request.member.id, tradeSn) : null;
     if (!trade) return refuse(reply, 404, '订单不存在');
     if (trade.status === 'COMPLETE') return refuse(reply, 400, '该订单已支付');
     const plugin = queryText(request, 'payment_plugin_id');
@@ -223,55 +229,45 @@ export function registerTradeRoutes(app: FastifyInstance, context: ServerContext
     if (trade.status === 'CANCELLED') return { code: 200, msg: '订单已失效', data: '' };
 
     const now = context.now();
-    db.prepare('UPDATE trades SET pay_requested_at = ? WHERE id = ?').run(now, trade.id);
-    const item = tradeItem(context, trade);
-    const order = { tradeSn: trade.trade_sn, amount: trade.amount, subject: item.name, expiresAt: trade.hold_until };
+    trades.markPayRequested(trade.id, now);
+    const order = { tradeSn: trade.trade_sn, amount: trade.amount, subject: itemOf(trade).name, expiresAt: trade.hold_until };
     const data = plugin === payPlugins.wechat ? wechatPayload(context, now) : alipayOrderString(context, order, now);
     return { code: 200, msg: 'ok', data };
   });
 
-  app.post('/order/pay/order/finish', async (request, reply) => {
-    const member = memberOfRequest(context, request);
-    if (!member) return refuse(reply, 401, loginExpired);
+  app.post('/order/pay/order/finish', { preHandler: requireMember }, async (request, reply) => {
+    const { member } = request;
     const sn = queryText(request, 'sn');
     const refusal = checkSignature(context, request.query as Record<string, string>, signerIds(member), [sn]);
     if (refusal) return refuse(reply, 403, signatureMessages[refusal]);
-    const trade = findMemberTrade(db, member.id, sn);
+    const trade = trades.memberTrade(member.id, sn);
     if (!trade) return refuse(reply, 404, '订单不存在');
     if (trade.status === 'COMPLETE') return { code: 200, msg: '该订单已支付' };
     if (trade.status === 'CANCELLED') return refuse(reply, 400, '订单已超时取消，无法完成支付');
     const payMethod = queryText(request, 'payMethod');
     if (!finishCodes.has(payMethod)) return refuse(reply, 400, '不支持的支付方式');
     if (trade.pay_requested_at === null) return refuse(reply, 400, '订单尚未发起支付');
-    completeTrade(context, trade, payMethod, context.now());
+    trades.complete(trade, payMethod, context.now());
     return { code: 200, msg: '支付成功' };
   });
 
-  const orderStatuses = new Set(['CONFIRM', 'COMPLETE']);
-  const listOrders = (kind: 'goods' | 'picture', defaultSize: number, write: (trade: TradeRow) => Record<string, unknown>) =>
-    app.get(kind === 'goods' ? '/trade/orders' : '/trade/orders/pic', async (request, reply) => {
-      const member = memberOfRequest(context, request);
-      if (!member) return refuse(reply, 401, loginExpired);
+  const listOrders = (kind: TradeKind, defaultSize: number, write: (trade: TradeRow, item: TradeItem) => Record<string, unknown>) =>
+    app.get(kind === 'goods' ? '/trade/orders' : '/trade/orders/pic', { preHandler: requireMember }, async (request, reply) => {
       const status = queryText(request, 'order_status');
-      if (!orderStatuses.has(status)) return refuse(reply, 400, '订单状态无效');
+      if (!isListedStatus(status)) return refuse(reply, 400, '订单状态无效');
       const { limit, offset } = paging(request, defaultSize);
-      const trades = db
-        .prepare(
-          `SELECT * FROM trades WHERE member_id = ? AND kind = ? AND status = ?
-           ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
-        )
-        .all(member.id, kind, status, limit, offset) as TradeRow[];
-      return { code: 200, msg: 'ok', data: trades.map(write) };
+      const page = trades.memberTrades(request.member.id, kind, status, limit, offset);
+      return { code: 200, msg: 'ok', data: page.map((trade) => write(trade, itemOf(trade))) };
     });
-  listOrders('goods', 20, (trade) => orderModel(context, trade));
-  listOrders('picture', 50, (trade) => pictureOrderModel(context, trade));
+  listOrders('goods', 20, (trade, item) => orderModel(context, trade, item));
+  listOrders('picture', 50, (trade, item) => pictureOrderModel(context, trade, item));
 
-  app.get('/user/order/:orderSn', async (request, reply) => {
-    const member = memberOfRequest(context, request);
-    if (!member) return refuse(reply, 401, loginExpired);
-    const trade = findMemberTrade(db, member.id, pathText(request, 'orderSn'));
+  app.get('/user/order/:orderSn', { preHandler: requireMember }, async (request, reply) => {
+    const { member } = request;
+    const trade = trades.memberTrade(member.id, pathText(request, 'orderSn'));
     if (!trade) return refuse(reply, 404, '订单不存在');
-    return { code: 200, msg: 'ok', data: orderDetails(context, member, trade) };
+    const address = deliveryAddress(member, addresses.preferred(member.id));
+    return { code: 200, msg: 'ok', data: orderDetails(trade, itemOf(trade), address) };
   });
 
   // the sample pay-test service of the test cashier: a WeChat payload with a numeric timestamp

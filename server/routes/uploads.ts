@@ -3,8 +3,7 @@ import fs from 'node:fs/promises';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { publicAddress, type ServerContext } from '../context';
-import { memberOfRequest } from '../auth/sessions';
-import { loginExpired, pathText, refuse } from '../wire/replies';
+import { pathText, refuse } from '../wire/replies';
 
 export const maxUploadBytes = 5 * 1024 * 1024;
 
@@ -31,8 +30,7 @@ export function uploadsFolder(context: ServerContext): string {
 }
 
 export function registerUploadRoutes(app: FastifyInstance, context: ServerContext): void {
-  app.post('/uploaders', async (request, reply) => {
-    if (!memberOfRequest(context, request)) return refuse(reply, 401, loginExpired);
+  app.post('/uploaders', { preHandler: app.requireMember }, async (request, reply) => {
     if (!request.isMultipart()) return refuse(reply, 400, '请选择要上传的图片');
     const part = await request.file({ limits: { fileSize: maxUploadBytes, files: 1 } });
     if (!part || part.fieldname !== 'file') return refuse(reply, 400, '请选择要上传的图片');

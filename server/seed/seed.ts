@@ -2,9 +2,10 @@ import type { Database } from 'better-sqlite3';
 import type { ServerContext } from '../context';
 import { hashPassword } from '../auth/passwords';
 import { markReady } from '../database/schema';
-import { identityDigest } from '../routes/accounts';
 import { randomDigits, randomHex, sha256Hex } from '../serials';
-import { completeTrade, openTrade } from '../trade_store';
+import { addressStore } from '../stores/address_store';
+import { memberStore } from '../stores/member_store';
+import { tradeStore } from '../stores/trade_store';
 import { articleSeed } from './articles';
 import { focusSeed, goodsSeed, issueSeed, pictureSeed, topicSeed } from './catalogue_data';
 
@@ -95,35 +96,42 @@ function seedCatalogue(db: Database): void {
 /** A certified demo account with a little history: an owned collectible, an owned picture and an address. */
 function seedDemoAccount(context: ServerContext, passwordHash: string): void {
   const { db, startedAt } = context;
+  const members = memberStore(db);
+  const trades = tradeStore(context);
   const created = startedAt - 30 * day;
-  const member = db
-    .prepare(
-      `INSERT INTO members (mobile, nickname, password_hash, certified, real_name, id_no_digest, dci_user_id, hw_address,
-         user_block_address, created_at) VALUES (?, ?, ?, 1, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(
-      demoMobile,
-      'Varnel藏家',
-      passwordHash,
-      '林晓',
-      identityDigest(context, '11010519491231002X'),
-      `DCI${randomDigits(16)}`,
-      randomHex(32),
-      `0x${randomHex(20)}`,
-      created,
-    );
-  const memberId = Number(member.lastInsertRowid);
+  const { id: memberId } = members.register(demoMobile, 'Varnel藏家', created);
+  members.setPasswordHash(memberId, passwordHash);
+  members.certify(memberId, {
+    realName: '林晓',
+    idNo: '11010519491231002X',
+    dciUserId: `DCI${randomDigits(16)}`,
+    hwAddress: randomHex(32),
+    userBlockAddress: `0x${randomHex(20)}`,
+  });
 
   const boughtAt = startedAt - 2 * day;
-  const collectible = openTrade(context, { memberId, kind: 'goods', issueId: 1, pictureId: null, amount: 1990 }, boughtAt);
-  completeTrade(context, collectible, 'wechat', boughtAt);
-  const picture = openTrade(context, { memberId, kind: 'picture', issueId: null, pictureId: 201, amount: 990 }, boughtAt + day);
-  completeTrade(context, picture, 'alipay', boughtAt + day);
+  const collectible = trades.open({ memberId, kind: 'goods', issueId: 1, pictureId: null, amount: 1990 }, boughtAt);
+  trades.complete(collectible, 'wechat', boughtAt);
+  const picture = trades.open({ memberId, kind: 'picture', issueId: null, pictureId: 201, amount: 990 }, boughtAt + day);
+  trades.complete(picture, 'alipay', boughtAt + day);
 
-  db.prepare(
-    `INSERT INTO addresses (member_id, name, tel, province, city, district, area_code, post_code, address_detail,
-       is_default, is_delete, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 1, 0, ?, ?)`,
-  ).run(memberId, '林晓', demoMobile, '上海市', '上海市', '浦东新区', '310115', '310115', '世纪大道100号8楼', created, created);
+  addressStore(db).save(
+    memberId,
+    {
+      id: null,
+      name: '林晓',
+      tel: demoMobile,
+      province: '上海市',
+      city: '上海市',
+      district: '浦东新区',
+      areaCode: '310115',
+      postCode: '310115',
+      addressDetail: '世纪大道100号8楼',
+      isDefault: true,
+      isDelete: false,
+    },
+    created,
+  );
 }
 
 /** Fills a new database in one transaction and marks it ready. */

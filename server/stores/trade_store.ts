@@ -1,0 +1,150 @@
+import crypto from 'node:crypto';
+import type { ServerContext } from '../context';
+import { randomDigits, randomHex, serialNumber, sha256Hex } from '../serials';
+import type { IssueRow, PictureRow } from './catalogue_store';
+
+export type TradeKind = 'goods' | 'picture';
+export type TradeStatus = 'CONFIRM' | 'COMPLETE' | 'CANCELLED';
+
+export interface TradeRow {
+  id: number;
+  trade_sn: string;
+  order_sn: string;
+  member_id: number;
+  kind: TradeKind;
+  issue_id: number | null;
+  picture_id: number | null;
+  /** In fen. */
+  amount: number;
+  status: TradeStatus;
+  created_at: number;
+  hold_until: number;
+  pay_requested_at: number | null;
+  paid_at: number | null;
+  pay_method: string | null;
+}
+
+export interface NewTrade {
+  memberId: number;
+  kind: TradeKind;
+  issueId: number | null;
+  pictureId: number | null;
+  amount: number;
+}
+
+interface HeldTrade {
+  id: number;
+  issue_id: number | null;
+}
+
+/** The trades: holds on items, payments, and the holdings a completed trade gives its buyer. */
+export function tradeStore(context: ServerContext) {
+  const { db, settings } = context;
+  const expiredHolds = db.prepare<[number], HeldTrade>("SELECT id, issue_id FROM trades WHERE status = 'CONFIRM' AND hold_until <= ?");
+  const memberHolds = db.prepare<[number], HeldTrade>("SELECT id, issue_id FROM trades WHERE member_id = ? AND status = 'CONFIRM'");
+  const cancel = db.prepare<[number]>("UPDATE trades SET status = 'CANCELLED' WHERE id = ? AND status = 'CONFIRM'");
+  const restock = db.prepare<[number]>('UPDATE issues SET left_num = left_num + 1 WHERE id = ?');
+  const takeFromStock = db.prepare<[number]>('UPDATE issues SET left_num = left_num - 1 WHERE id = ? AND left_num > 0');
+  const insertTrade = db.prepare<[string, string, number, TradeKind, number | null, number | null, number, number, number]>(
+    `INSERT INTO trades (trade_sn, order_sn, member_id, kind, issue_id, picture_id, amount, status, created_at, hold_until)
+     VALUES (?, ?, ?, ?, ?, ?, ?, 'CONFIRM', ?, ?)`,
+  );
+  const tradeById = db.prepare<[number], TradeRow>('SELECT * FROM trades WHERE id = ?');
+  const markPaid = db.prepare<[number, string | null, number]>("UPDATE trades SET status = 'COMPLETE', paid_at = ?, pay_method = ? WHERE id = ?");
+  const heldCount = db.prepare<[number | null, number | null], { held: number }>(
+    'SELECT COUNT(*) AS held FROM holdings h JOIN trades t ON t.id = h.trade_id WHERE t.issue_id IS ? AND t.picture_id IS ?',
+  );
+  const insertHolding = db.prepare<[number, number, string, string, number, string, string, number, number]>(
+    `INSERT INTO holdings (trade_id, member_id, sn, evidence_id, hash_code, block_hash, tx_id, minted_at, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const memberTrade = db.prepare<[number, string, string], TradeRow>('SELECT * FROM trades WHERE member_id = ? AND (trade_sn = ? OR order_sn = ?)');
+  const completedIssue = db.prepare<[number, number]>(
+    "SELECT 1 FROM trades WHERE member_id = ? AND issue_id = ? AND status = 'COMPLETE' LIMIT 1",
+  );
+  const payRequested = db.prepare<[number, number]>('UPDATE trades SET pay_requested_at = ? WHERE id = ?');
+  const memberTrades = db.prepare<[number, TradeKind, TradeStatus, number, number], TradeRow>(
+    `SELECT * FROM trades WHERE member_id = ? AND kind = ? AND status = ?
+     ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
+  );
+
+  const release = (trade: HeldTrade): void => {
+    const cancelled = cancel.run(trade.id);
+    if (cancelled.changes === 1 && trade.issue_id !== null) restock.run(trade.issue_id);
+  };
+
+  const open = (trade: NewTrade, now: number): TradeRow => {
+    const result = insertTrade.run(
+      serialNumber('T', now),
+      serialNumber('O', now),
+      trade.memberId,
+      trade.kind,
+      trade.issueId,
+      trade.pictureId,
+      trade.amount,
+      now,
+      now + settings.holdSeconds * 1000,
+    );
+    return tradeById.get(Number(result.lastInsertRowid)) as TradeRow;
+  };
+
+  const complete = db.transaction((trade: TradeRow, payMethod: string | null, now: number): TradeRow => {
+    markPaid.run(now, payMethod, trade.id);
+    // the collection number counts the holdings of the same issue or picture
+    const { held } = heldCount.get(trade.issue_id, trade.picture_id) as { held: number };
+    insertHolding.run(
+      trade.id,
+      trade.member_id,
+      `#${String(held + 1).padStart(5, '0')}`,
+      `HW${randomDigits(17)}`,
+      crypto.randomInt(1, 2 ** 31 - 1),
+      sha256Hex(`${trade.trade_sn}:${trade.member_id}:${now}:${randomHex(8)}`),
+      randomHex(32),
+      now + settings.mintSeconds * 1000,
+      now,
+    );
+    return tradeById.get(trade.id) as TradeRow;
+  });
+
+  const buyIssueItem = db.transaction((memberId: number, issue: IssueRow, now: number): TradeRow | null => {
+    if (takeFromStock.run(issue.id).changes === 0) return null;
+    const trade = open({ memberId, kind: 'goods', issueId: issue.id, pictureId: null, amount: issue.price }, now);
+    return issue.price === 0 ? complete(trade, null, now) : trade;
+  });
+
+  return {
+    /**
+     * Cancels every unpaid trade whose hold has run out and puts its item back on sale.
+     * Runs before the buyer API answers, so nobody ever sees or pays an expired hold.
+     */
+    expireHolds: db.transaction((now: number): void => {
+      for (const trade of expiredHolds.all(now)) release(trade);
+    }),
+    /** Puts back the items held by a member's unpaid trades (before the member is removed). */
+    releaseMemberHolds: (memberId: number): void => {
+      for (const trade of memberHolds.all(memberId)) release(trade);
+    },
+    open,
+    /**
+     * Takes one item of an issue from stock and holds it for a new trade, in one transaction.
+     * A free item completes at once. Null when the issue is sold out.
+     */
+    buyIssueItem: (memberId: number, issue: IssueRow): TradeRow | null => buyIssueItem(memberId, issue, context.now()),
+    /** Opens a trade for a picture (pictures have no stock limit). */
+    buyPicture: (memberId: number, picture: PictureRow): TradeRow =>
+      open({ memberId, kind: 'picture', issueId: null, pictureId: picture.id, amount: picture.price }, context.now()),
+    /** Marks a trade paid and gives its buyer the item, whose block record appears after the mint delay. */
+    complete,
+    /** A trade of the member by its trade serial number or its order serial number. */
+    memberTrade: (memberId: number, serial: string): TradeRow | null => memberTrade.get(memberId, serial, serial) ?? null,
+    hasCompletedIssue: (memberId: number, issueId: number): boolean => completedIssue.get(memberId, issueId) !== undefined,
+    markPayRequested: (tradeId: number, now: number): void => {
+      payRequested.run(now, tradeId);
+    },
+    /** A page of the member's trades of one storefront and status, newest first. */
+    memberTrades: (memberId: number, kind: TradeKind, status: TradeStatus, limit: number, offset: number): TradeRow[] =>
+      memberTrades.all(memberId, kind, status, limit, offset),
+  };
+}
+
+export type TradeStore = ReturnType<typeof tradeStore>;
