@@ -5,9 +5,13 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { routeTable } from './app/route_table';
 import { MyApp } from './common/my_app';
-import { orientationService } from './platform/orientation/orientation_service';
-import { statusBarService } from './platform/status_bar/status_bar_service';
+import { orientationService } from './platform/orientation/orientation';
+import { statusBarService } from './platform/status_bar/status_bar';
+import { Routes } from './routes/routes';
+
+Routes.setTable(routeTable);
 
 // The app's navigator handles the back button itself.
 setupIonicReact({ hardwareBackButton: false });
@@ -15,7 +19,8 @@ setupIonicReact({ hardwareBackButton: false });
 // Device surface first; nothing waits for these.
 void orientationService.lockPortrait();
 void statusBarService.setOverlaysPage(true);
-void statusBarService.setDarkIcons(true);
+// Light icons: every page of the collectibles storefront is near-black.
+void statusBarService.setDarkIcons(false);
 void statusBarService.setColor('#00000000');
 
 createRoot(document.getElementById('root')!).render(

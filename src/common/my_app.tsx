@@ -1,7 +1,7 @@
 import { IonApp } from '@ionic/react';
 import { useEffect, useLayoutEffect, useState, type CSSProperties } from 'react';
 import { SplashScreen } from '../page/start/splash_screen';
-import { appService } from '../platform/app/app_service';
+import { appService } from '../platform/app/app';
 import { appNavigator } from '../routes/app_navigator';
 import { catchBrowserBack } from '../routes/browser_back';
 import { NavigatorHost } from '../routes/navigator_host';

@@ -1,6 +1,10 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
+import { routeTable } from '../app/route_table';
+import { Routes } from '../routes/routes';
+
+Routes.setTable(routeTable);
 
 afterEach(() => {
   cleanup();

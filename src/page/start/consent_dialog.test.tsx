@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appService } from '../../platform/app/app_service';
+import { appService } from '../../platform/app/app';
 import { appNavigator } from '../../routes/app_navigator';
 import { NavigatorHost } from '../../routes/navigator_host';
 import { PageRoute, transitionMs } from '../../routes/page_route';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { appService } from '../../platform/app/app_service';
+import { appService } from '../../platform/app/app';
 import { Routes } from '../../routes/routes';
 import { showModal } from '../../routes/show_modal';
 import { debugLog } from '../../utils/debug_log';

@@ -6,7 +6,7 @@ import { BaseRequest } from '../../dao/base_request';
 import { UserDao } from '../../dao/user_dao';
 import { parseJson, type JsonMap } from '../../models/json_reader';
 import { UserEntity } from '../../models/user_entity';
-import { appService } from '../../platform/app/app_service';
+import { appService } from '../../platform/app/app';
 import { varnelSandbox } from '../../platform/sandbox/sandbox_log';
 import { eventBus } from '../../receiver/event_bus';
 import { UserLoggedInEvent } from '../../receiver/events';

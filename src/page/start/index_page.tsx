@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { clearNotifications, initDeviceInfo, initPlatformState } from '../../app/start_up';
 import { restoreSession, saveFirst } from '../../common/session';
-import { appService } from '../../platform/app/app_service';
+import { appService } from '../../platform/app/app';
 import { SharedPreferences } from '../../platform/preferences/shared_preferences';
 import { useBackHandler, useIsMounted } from '../../routes/page_hooks';
 import { AppSize } from '../../utils/app_size';

@@ -1,7 +1,9 @@
-import { lazy, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { getBool, saveFirst } from '../../common/session';
 import { appNavigator } from '../../routes/app_navigator';
+import { lazyScreen } from '../../routes/lazy_screen';
 import { PageRoute } from '../../routes/page_route';
+import { debugLog } from '../../utils/debug_log';
 import { assetUrl } from '../../view/asset_image';
 import { showConsentDialog } from './consent_dialog';
 import './splash_screen.css';
@@ -9,12 +11,17 @@ import './splash_screen.css';
 /** Length of the fade-in of the splash picture. */
 export const splashFadeMs = 3000;
 
-const loadIndexPage = () => import('./index_page');
-const IndexPage = lazy(() => loadIndexPage().then((m) => ({ default: m.IndexPage })));
+const indexPage = lazyScreen(() => import('./index_page').then((m) => m.IndexPage));
 
-/** Replaces every route with the main frame, so the splash cannot be returned to. */
+/**
+ * Replaces every route with the main frame, so the splash cannot be returned to. The frame's
+ * code is fetched during the fade; should it still be on its way, the hand-over waits for it.
+ */
 function handOver(): void {
-  void appNavigator.pushAndRemoveAll(new PageRoute(<IndexPage />));
+  indexPage
+    .load()
+    .then((IndexPage) => void appNavigator.pushAndRemoveAll(new PageRoute(<IndexPage />)))
+    .catch((error: unknown) => debugLog('the main frame could not be loaded', error));
 }
 
 function _showFirstDialog(): void {
@@ -31,7 +38,7 @@ export function SplashScreen() {
   useEffect(() => {
     void getBool(state);
     // The frame's code loads while the picture fades in.
-    void loadIndexPage();
+    void indexPage.load().catch(() => undefined);
     const fade = setTimeout(() => (state.isFirst ? _showFirstDialog() : handOver()), splashFadeMs);
     return () => clearTimeout(fade);
   }, [state]);

@@ -1,7 +1,3 @@
-import { Capacitor } from '@capacitor/core';
-import { nativeAppService } from './native_app_service';
-import { WebAppService } from './web_app_service';
-
 /** The app as the operating system sees it: the system back button and closing the app. */
 export interface AppService {
   /** Calls `listener` on each press of the system back button; gives the cancel function. */
@@ -14,5 +10,3 @@ export interface AppService {
    */
   addExitListener(listener: () => void): () => void;
 }
-
-export const appService: AppService = Capacitor.isNativePlatform() ? nativeAppService : new WebAppService();

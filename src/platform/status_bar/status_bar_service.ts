@@ -1,6 +1,3 @@
-import { Capacitor } from '@capacitor/core';
-import { nativeStatusBarService } from './native_status_bar_service';
-
 /** The system status bar. A platform without one ignores every call. */
 export interface StatusBarService {
   /** Dark icons and text (for light pages) or light ones. */
@@ -10,13 +7,3 @@ export interface StatusBarService {
   /** Lets the page draw under a transparent bar (the system UI overlay of Android). */
   setOverlaysPage(overlay: boolean): Promise<void>;
 }
-
-const webStatusBarService: StatusBarService = {
-  setDarkIcons: async () => undefined,
-  setColor: async () => undefined,
-  setOverlaysPage: async () => undefined,
-};
-
-export const statusBarService: StatusBarService = Capacitor.isNativePlatform()
-  ? nativeStatusBarService
-  : webStatusBarService;
