@@ -15,7 +15,7 @@ export const baseApiUrl = setting('VITE_BASE_API_URL', '/base');
 export const resourceBaseUrl = setting('VITE_RESOURCE_BASE_URL', '/res');
 /** Shared with the server; signs the buy, finish-payment and SMS-code requests. 16 characters. */
 export const signSecret = setting('VITE_SIGN_SECRET', 'VarnelSandbox#16');
-/** Host whose look-up tells whether the network is reachable (empty: the page's own host). */
+/** Host (or address) that must answer for the phone's network to count as up (empty: the buyer API's server). */
 export const reachabilityHost = setting('VITE_REACHABILITY_HOST', '');
 export const shareDownloadUrl = setting('VITE_SHARE_DOWNLOAD_URL', '/res/varnel/download.html');
 export const shareHomeUrl = setting('VITE_SHARE_HOME_URL', '/res/varnel/home.html');

@@ -13,7 +13,8 @@ import { PicModelV2 } from '../models/v2/pic_model_v2';
 import { VersionEntity } from '../models/version_entity';
 import { DialogUtil } from '../utils/dialog_util';
 import { generateRandomString, getSign, getSignShort, md5Str, signRequest } from '../utils/sign';
-import { call, exchange, logFailure, silentOnStatus, toFailure, type ApiRequest } from './api_request';
+import { call, exchange, logFailure, toFailure, type ApiRequest, type Query } from './api_request';
+import { fetchOrderPage, type OrderList } from './order_page';
 
 type Id = string | number;
 
@@ -23,6 +24,24 @@ function record<T>(read: new (json: JsonMap) => T): (body: unknown) => T {
 
 function records<T>(read: new (json: JsonMap) => T): (body: unknown) => T[] {
   return (body) => asRecords(body, (element) => new read(element));
+}
+
+const pictureOrders: OrderList<OrderEntityV2> = {
+  label: 'ApiInterface.getPicOrder',
+  path: '/trade/orders/pic',
+  orderStatus: (status) => (status === 1 ? 'COMPLETE' : 'CONFIRM'),
+  pageSize: 50,
+  read: record(OrderEntityV2),
+};
+
+/** The owned items listed under `path` (the collectibles or the pictures). */
+function ownedItems(label: string, path: string, token: string, query?: Query): Promise<MyGoodsEntity | null> {
+  return call(label, { method: 'GET', url: baseUrl + path, token, query }, record(MyGoodsEntity));
+}
+
+/** The certificate details of the owned item `id` under `path`. */
+function ownedItem(label: string, path: string, token: string, id: Id): Promise<MyGoodsDetailEntity | null> {
+  return call(label, { method: 'GET', url: `${baseUrl}${path}/${id}`, token }, record(MyGoodsDetailEntity));
 }
 
 /** The server calls that have no request class of their own, and the signing functions. */
@@ -213,60 +232,30 @@ export class ApiInterface {
 
   /** A page of 50 picture orders: status 1 asks for "COMPLETE", any other for "CONFIRM". */
   static getPicOrder(status: number, pageNo: number, token: string): Promise<OrderEntityV2 | null> {
-    return call(
-      'ApiInterface.getPicOrder',
-      {
-        method: 'GET',
-        url: `${baseUrl}/trade/orders/pic`,
-        token,
-        query: [
-          ['order_status', status === 1 ? 'COMPLETE' : 'CONFIRM'],
-          ['page_no', pageNo],
-          ['page_size', 50],
-        ],
-      },
-      record(OrderEntityV2),
-      { onFailure: silentOnStatus },
-    );
+    return fetchOrderPage(pictureOrders, status, pageNo, token);
   }
 
   // Collection
 
   /** The first 100 owned collectibles. */
   static myGoods(token: string): Promise<MyGoodsEntity | null> {
-    return call(
-      'ApiInterface.myGoods',
-      {
-        method: 'GET',
-        url: `${baseUrl}/members/goods`,
-        token,
-        query: [
-          ['page_no', 1],
-          ['page_size', 100],
-        ],
-      },
-      record(MyGoodsEntity),
-    );
+    return ownedItems('ApiInterface.myGoods', '/members/goods', token, [
+      ['page_no', 1],
+      ['page_size', 100],
+    ]);
   }
 
   static myGoodsDetail(token: string, id: Id): Promise<MyGoodsDetailEntity | null> {
-    return call(
-      'ApiInterface.myGoodsDetail',
-      { method: 'GET', url: `${baseUrl}/members/goods/${id}`, token },
-      record(MyGoodsDetailEntity),
-    );
+    return ownedItem('ApiInterface.myGoodsDetail', '/members/goods', token, id);
   }
 
+  /** Every owned picture: this list has no paging. */
   static myPics(token: string): Promise<MyGoodsEntity | null> {
-    return call('ApiInterface.myPics', { method: 'GET', url: `${baseUrl}/members/pic`, token }, record(MyGoodsEntity));
+    return ownedItems('ApiInterface.myPics', '/members/pic', token);
   }
 
   static myPicDetail(token: string, id: Id): Promise<MyGoodsDetailEntity | null> {
-    return call(
-      'ApiInterface.myPicDetail',
-      { method: 'GET', url: `${baseUrl}/members/pic/${id}`, token },
-      record(MyGoodsDetailEntity),
-    );
+    return ownedItem('ApiInterface.myPicDetail', '/members/pic', token, id);
   }
 
   /** The block record of an owned item's trade, with the session's token at call time. */
