@@ -1,7 +1,9 @@
 import { act, render, screen, within } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from './app_navigator';
 import { NavigatorHost } from './navigator_host';
+import { lazyScreen } from './lazy_screen';
 import { Routes } from './routes';
 
 const tablePaths = [
@@ -70,7 +72,7 @@ async function openedParams(): Promise<Record<string, string>> {
 describe('Routes', () => {
   it('is one instance that registers the 31 paths in table order', () => {
     expect(Routes.instance).toBe(Routes._getInstance());
-    expect(Routes.router.paths.filter((path) => path !== echoPath)).toEqual(tablePaths);
+    expect(Routes.router.paths.filter((path) => path !== echoPath && path !== '/lazy_probe')).toEqual(tablePaths);
   });
 
   it('opens a path with its parameters on the app stack', async () => {
@@ -111,4 +113,42 @@ describe('Routes', () => {
       expect(debug).toHaveBeenCalledWith("No registered route was found to handle '" + path + "'.");
     },
   );
+
+  describe('a screen in a chunk of its own', () => {
+    const path = '/lazy_probe';
+    let release: (loaded: () => ReactElement) => void = () => undefined;
+    let fail: (error: Error) => void = () => undefined;
+    const probe = lazyScreen<object>(
+      () =>
+        new Promise((resolve, reject) => {
+          release = resolve;
+          fail = reject;
+        }),
+    );
+    Routes.router.define(path, () => {
+      const Screen = probe.loaded();
+      return Screen ? <Screen /> : probe.load().then((Loaded) => <Loaded />);
+    });
+
+    it('is pushed only once its code is there, and then at once on later openings', async () => {
+      const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+      let first: Promise<unknown> = Promise.resolve();
+      act(() => void (first = Routes.navigateTo(path)));
+      act(() => fail(new Error('offline')));
+      await expect(first).resolves.toBeUndefined();
+      expect(appNavigator.routes).toHaveLength(0);
+      expect(debug).toHaveBeenCalledWith(`The screen of '${path}' could not be loaded:`, expect.any(Error));
+
+      render(<NavigatorHost navigator={appNavigator} />);
+      act(() => void Routes.navigateTo(path));
+      expect(appNavigator.routes).toHaveLength(0);
+      await act(async () => release(() => <p>loaded screen</p>));
+      // The page that comes in already holds the screen: nothing is left to load after the slide.
+      expect(appNavigator.routes).toHaveLength(1);
+      expect(screen.getByText('loaded screen')).toBeInTheDocument();
+
+      act(() => void Routes.navigateTo(path));
+      expect(appNavigator.routes).toHaveLength(2);
+    });
+  });
 });
