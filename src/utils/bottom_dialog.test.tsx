@@ -1,5 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { appNavigator } from '../routes/app_navigator';
+import { NavigatorHost } from '../routes/navigator_host';
+import { showModal } from '../routes/show_modal';
 import { CommonBottomSheet } from './bottom_dialog';
 
 function sheet(container: HTMLElement): HTMLElement {
@@ -25,11 +28,9 @@ describe('CommonBottomSheet', () => {
     ['文件', 4],
   ])('a tap on "%s" delivers row %d and does not close the sheet by itself', (item, row) => {
     const onItemTap = vi.fn();
-    const onCancel = vi.fn();
-    render(<CommonBottomSheet items={['拍照', '相册', '文件']} onItemTap={onItemTap} onCancel={onCancel} />);
+        render(<CommonBottomSheet items={['拍照', '相册', '文件']} onItemTap={onItemTap} />);
     fireEvent.click(screen.getByRole('button', { name: item }));
     expect(onItemTap).toHaveBeenCalledExactlyOnceWith(row);
-    expect(onCancel).not.toHaveBeenCalled();
   });
 
   it('rounds a single item on all corners and the block ends of several items', () => {
@@ -55,16 +56,19 @@ describe('CommonBottomSheet', () => {
     );
   });
 
-  it('cancels through "取消", a fully rounded row in the font family "Robot"', () => {
-    const onCancel = vi.fn();
+  it('closes itself with "取消", a fully rounded row in the font family "Robot"', async () => {
     const onItemTap = vi.fn();
-    render(<CommonBottomSheet items={['拍照', '相册']} onItemTap={onItemTap} onCancel={onCancel} />);
+    render(<NavigatorHost navigator={appNavigator} />);
+    let closed: Promise<unknown> = Promise.resolve('open');
+    act(() => void (closed = showModal(() => <CommonBottomSheet items={['拍照', '相册']} onItemTap={onItemTap} />)));
     const cancel = screen.getByRole('button', { name: '取消' });
     expect(cancel).toHaveStyle({ borderRadius: '22px', height: '44px', fontSize: '18px' });
     expect(cancel.style.fontFamily).toMatch(/^"?Robot"?,/);
-    fireEvent.click(cancel);
-    expect(onCancel).toHaveBeenCalledTimes(1);
+    act(() => fireEvent.click(cancel));
+    await expect(closed).resolves.toBeUndefined();
+    expect(appNavigator.routes).toHaveLength(0);
     expect(onItemTap).not.toHaveBeenCalled();
+    act(() => appNavigator.resetForTests());
   });
 
   it('keeps the callback it was first built with', () => {

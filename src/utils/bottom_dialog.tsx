@@ -1,4 +1,5 @@
 import { useState, type CSSProperties } from 'react';
+import { useCloseRoute } from '../routes/page_hooks';
 import { AppColors } from '../view/theme_ui';
 import './bottom_dialog.css';
 
@@ -6,8 +7,6 @@ export interface CommonBottomSheetProps {
   items: string[];
   /** Receives the row index of the tapped item: twice its position (0, 2, 4, …). */
   onItemTap?: (row: number) => void;
-  /** Called by "取消"; the caller closes the sheet with it. */
-  onCancel?: () => void;
 }
 
 const rowHeight = 44;
@@ -62,7 +61,9 @@ function itemRowStyle(position: number, count: number): CSSProperties {
  * Action sheet content: the items as one rounded block and a "取消" button below, 20 above the
  * bottom edge. Rows alternate item and divider; the last row is the cancel button.
  */
-export function CommonBottomSheet({ items, onItemTap, onCancel }: CommonBottomSheetProps) {
+export function CommonBottomSheet({ items, onItemTap }: CommonBottomSheetProps) {
+  // "取消" closes the sheet's own route, whoever opened it.
+  const close = useCloseRoute();
   // The callback is taken once, when the sheet is first built.
   const [tapHandler] = useState(() => onItemTap);
   const rowCount = items.length * 2;
@@ -74,7 +75,7 @@ export function CommonBottomSheet({ items, onItemTap, onCancel }: CommonBottomSh
           key={row}
           type="button"
           className="bottom-sheet__row"
-          onClick={onCancel}
+          onClick={() => close()}
           style={{ ...rowBase, border: 'none', borderRadius: rowHeight / 2, fontFamily: '"Robot", sans-serif' }}
         >
           取消

@@ -24,7 +24,9 @@ export function PicDetailTopCard({ name, priceText, numsText, image, publisher }
           <div className="pic-detail-top-card__name" style={{ ...oneLine, fontSize: AppSize.sp(52) }}>
             {name}
           </div>
-          <div style={{ ...ThemeTextStyle.cardTitleStyle, ...oneLine }}>{publisher}</div>
+          <div className="pic-detail-top-card__publisher" style={{ ...ThemeTextStyle.cardTitleStyle, ...oneLine }}>
+            {publisher}
+          </div>
           <EditionBadge numsText={numsText} />
         </div>
         <div className="pic-detail-top-card__price" style={ThemeTextStyle.detailStylePrice}>

@@ -46,7 +46,9 @@ export const PicCard = memo(function PicCard({ name, price, count, cover, sale, 
             {name}
           </div>
           <EditionBadge numsText={count} />
-          <div style={{ ...ThemeTextStyle.cardTitleStyle, ...oneLine }}>{publisher}</div>
+          <div className="pic-card__publisher" style={{ ...ThemeTextStyle.cardTitleStyle, ...oneLine }}>
+            {publisher}
+          </div>
         </div>
         <div className="pic-card__price" style={{ color: AppColors.priceRed, fontSize: AppSize.sp(58) }}>
           {price}

@@ -191,16 +191,18 @@ describe('SearchPage: pull to refresh', () => {
     return complete;
   }
 
-  it('loads again and ends the indicator only when the load is done', async () => {
+  it('loads again with the list kept on screen, and ends the indicator only when the load is done', async () => {
     await openPage();
     await waitFor(() => expect(loadState()).toBe(LoadState.State_Success));
     const issueAnswer = deferred<unknown[] | null>();
     issueCall.mockReturnValue(issueAnswer.promise);
     bannerCall.mockResolvedValue(list('[]'));
 
+    const shown = cardNames();
     const complete = pull();
-    expect(document.querySelector('.search-page__progress')).not.toBeNull();
     await waitFor(() => expect(issueCall).toHaveBeenCalledTimes(2));
+    expect(document.querySelector('.search-page__progress')).toBeNull();
+    expect(cardNames()).toEqual(shown);
     expect(complete).not.toHaveBeenCalled();
 
     await act(async () => issueAnswer.resolve(list(`[${issueJson(3, '月下花窗')}]`)));

@@ -147,9 +147,10 @@ export function SearchPage() {
     void loadData();
   }, [loadData]);
 
+  // The list stays on screen, where it was scrolled to, while the refresher's own indicator
+  // shows the reload; the answer then replaces its content in place.
   const refresh = useCallback(
     (event: CustomEvent<{ complete(): void }>) => {
-      setState((previous) => ({ ...previous, loading: true }));
       void loadData().finally(() => event.detail.complete());
     },
     [loadData],
