@@ -1,9 +1,9 @@
-import { useMemo, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { PicDetailModel } from '../../models/publish_details_entity';
 import { AppSize } from '../../utils/app_size';
 import { AssetImage } from '../../view/asset_image';
 import { ThemeDecoration, ThemeTextStyle } from '../../view/theme_ui';
-import { sanitizeHtml } from '../../utils/sanitize_html';
+import { ServerHtml } from '../../view/server_html';
 
 /** The brand guarantees, in the order shown. */
 export const guarantees: readonly { title: string; text: string }[] = [
@@ -46,13 +46,12 @@ function InfoRow({ label, value, hash = false }: { label: string; value: string;
 
 /** Story, information rows, brand guarantees and the buying notice of an issue. */
 export function DetailSections({ details }: { details: PicDetailModel }) {
-  const story = useMemo(() => sanitizeHtml(details.intro), [details.intro]);
   const publish = details.publish;
   const body = { fontSize: AppSize.sp(40) };
   return (
     <>
       <Section title="藏品故事">
-        <div className="detail-story" style={body} dangerouslySetInnerHTML={{ __html: story }} />
+        <ServerHtml className="detail-story" style={body} html={details.intro} />
       </Section>
       <Section title="藏品信息">
         <InfoRow label="创  作  方" value={publish?.ownerName ?? ''} />

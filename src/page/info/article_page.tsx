@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState, type MouseEvent } from 'react';
+import { useCallback, useEffect, useState, type MouseEvent } from 'react';
 import { ArticleDao } from '../../dao/article_dao';
 import type { ArticleModel } from '../../models/article_model';
 import { launchUrl } from '../../platform/url_launcher/url_launcher';
@@ -6,7 +6,7 @@ import { useIsMounted } from '../../routes/page_hooks';
 import { debugLog } from '../../utils/debug_log';
 import { BackAppBar } from '../../view/back_app_bar';
 import { LoadState, LoadStateLayout } from '../../view/load_state_layout';
-import { sanitizeHtml } from '../../utils/sanitize_html';
+import { ServerHtml } from '../../view/server_html';
 import './article_page.css';
 
 export interface ArticlePageProps {
@@ -26,10 +26,9 @@ function openLinkOutside(event: MouseEvent<HTMLElement>): void {
 }
 
 function ArticleBody({ content }: { content: string }) {
-  const html = useMemo(() => sanitizeHtml(content), [content]);
   return (
     <div className="article-page__paper">
-      <article className="article-page__content" onClick={openLinkOutside} dangerouslySetInnerHTML={{ __html: html }} />
+      <ServerHtml as="article" className="article-page__content" onClick={openLinkOutside} html={content} />
     </div>
   );
 }
