@@ -1,6 +1,7 @@
 import { memo, Suspense, useMemo, useSyncExternalStore } from 'react';
 import { ModalRoute } from './modal_route';
 import { RouteScopeContext } from './route_scope';
+import { ScreenErrorBoundary } from './screen_error_boundary';
 import type { StackEntry, StackNavigator } from './stack_navigator';
 import './navigator_host.css';
 
@@ -25,6 +26,7 @@ export function NavigatorHost({ navigator }: { navigator: StackNavigator }) {
           navigator={navigator}
           hidden={i < coverIndex}
           inactive={i !== topIndex}
+          bottom={i === 0}
         />
       ))}
     </div>
@@ -38,9 +40,11 @@ interface RouteLayerProps {
   hidden: boolean;
   /** Not the top route: takes no input. */
   inactive: boolean;
+  /** The first route, which has nothing below it to go back to. */
+  bottom: boolean;
 }
 
-const RouteLayer = memo(function RouteLayer({ entry, navigator, hidden, inactive }: RouteLayerProps) {
+const RouteLayer = memo(function RouteLayer({ entry, navigator, hidden, inactive, bottom }: RouteLayerProps) {
   const { route, phase } = entry;
   const scope = useMemo(() => ({ navigator, entryId: entry.id }), [navigator, entry.id]);
   const modal = route instanceof ModalRoute ? route : null;
@@ -61,7 +65,13 @@ const RouteLayer = memo(function RouteLayer({ entry, navigator, hidden, inactive
       )}
       <RouteScopeContext.Provider value={scope}>
         <Suspense fallback={null}>
-          {modal ? <div className={`nav-modal-content nav-${modal.placement}`}>{route.content}</div> : route.content}
+          {modal ? (
+            <div className={`nav-modal-content nav-${modal.placement}`}>{route.content}</div>
+          ) : (
+            <ScreenErrorBoundary onBack={bottom ? undefined : () => navigator.closeEntry(entry.id)}>
+              {route.content}
+            </ScreenErrorBoundary>
+          )}
         </Suspense>
       </RouteScopeContext.Provider>
     </div>

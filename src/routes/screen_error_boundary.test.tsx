@@ -1,0 +1,50 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { appNavigator } from './app_navigator';
+import { NavigatorHost } from './navigator_host';
+import { PageRoute } from './page_route';
+
+afterEach(() => {
+  act(() => appNavigator.resetForTests());
+  vi.restoreAllMocks();
+});
+
+/** A screen that fails while `failing.now` is set. */
+const failing = { now: true };
+function Fragile() {
+  if (failing.now) throw new Error('broken answer');
+  return <p>works now</p>;
+}
+
+describe('a screen that fails to draw', () => {
+  it('shows a view that builds it again or goes back, and leaves the screens below alone', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    render(<NavigatorHost navigator={appNavigator} />);
+    act(() => {
+      void appNavigator.push(new PageRoute(<p>home</p>, { animated: false }));
+      void appNavigator.push(new PageRoute(<Fragile />, { animated: false }));
+    });
+    expect(screen.getByRole('alert')).toHaveTextContent('页面出错了');
+    expect(screen.getByText('home')).toBeInTheDocument();
+
+    failing.now = false;
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    expect(screen.getByText('works now')).toBeInTheDocument();
+
+    failing.now = true;
+    act(() => void appNavigator.push(new PageRoute(<Fragile />, { animated: false })));
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(appNavigator.routes).toHaveLength(2);
+  });
+
+  it('offers no way back on the bottom screen', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    failing.now = true;
+    render(<NavigatorHost navigator={appNavigator} />);
+    act(() => void appNavigator.push(new PageRoute(<Fragile />, { animated: false })));
+    expect(screen.getByRole('button', { name: '重新加载' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
+  });
+});
