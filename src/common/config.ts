@@ -21,6 +21,8 @@ export const shareDownloadUrl = setting('VITE_SHARE_DOWNLOAD_URL', '/res/varnel/
 export const shareHomeUrl = setting('VITE_SHARE_HOME_URL', '/res/varnel/home.html');
 export const wechatAppId = setting('VITE_WECHAT_APP_ID', 'wxsandbox0000000');
 export const wechatUniversalLink = setting('VITE_WECHAT_UNIVERSAL_LINK', 'https://varnel.example/app/');
+/** Web address whose paths open the app's screens (universal links and app links). */
+export const appLinkUrl = setting('VITE_APP_LINK_URL', 'https://varnel.example/app/');
 export const pushAppKey = setting('VITE_PUSH_APP_KEY', 'sandbox-push-key');
 export const servicePhone = setting('VITE_SERVICE_PHONE', '400-800-1234');
 export const serviceEmail = setting('VITE_SERVICE_EMAIL', 'service@varnel.example');

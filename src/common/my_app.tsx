@@ -1,5 +1,6 @@
 import { IonApp } from '@ionic/react';
 import { useEffect, useLayoutEffect, useState, type CSSProperties } from 'react';
+import { linkInbox } from '../app/deep_links';
 import { SplashScreen } from '../page/start/splash_screen';
 import { appService } from '../platform/app/app';
 import { appNavigator } from '../routes/app_navigator';
@@ -26,10 +27,10 @@ function goBack(): void {
   if (!appNavigator.handleBack()) void appService.exitApp();
 }
 
-/** The application: title, theme, the navigation stack starting at the splash screen. */
 /** Pictures of the main frame and its load-state views, fetched while the splash fades in. */
 const firstScreenImages = ['top_title.png', 'invite.png', 'ic_empty.png', 'load_error_view.png'];
 
+/** The application: title, theme, the navigation stack starting at the splash screen. */
 export function MyApp() {
   const [closed, setClosed] = useState(false);
 
@@ -43,6 +44,9 @@ export function MyApp() {
   }, []);
 
   useEffect(() => appService.addExitListener(() => setClosed(true)), []);
+
+  // Addresses the app is opened with from outside, at start or while it runs.
+  useEffect(() => appService.addUrlOpenListener((url) => linkInbox.receive(url)), []);
 
   useEffect(() => {
     const stopButton = appService.addBackButtonListener(goBack);

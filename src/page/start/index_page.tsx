@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { linkInbox } from '../../app/deep_links';
 import { clearNotifications, initDeviceInfo, initPlatformState } from '../../app/start_up';
 import { restoreSession, saveFirst } from '../../common/session';
 import { appService } from '../../platform/app/app';
@@ -19,12 +20,20 @@ export const exitWindowMs = 2000;
 const barColors = { background: argb(0xff131212), selected: argb(0xfffcca5e), unselected: argb(0xff5f5f5f) };
 
 /**
- * Asks for the privacy consent when it was never given (without waiting for it), then restores
- * the stored session into `AppConfig` and announces a restored user with "sucuss".
+ * Asks for the privacy consent when it was never given (without waiting for it; `onConsented`
+ * runs once it is there), then restores the stored session into `AppConfig` and announces a
+ * restored user with "sucuss".
  */
-export async function loadUserInfo(): Promise<void> {
+export async function loadUserInfo(onConsented: () => void = () => undefined): Promise<void> {
   const prefs = await SharedPreferences.getInstance();
-  if (!prefs.containsKey('first')) showConsentDialog(() => void saveFirst());
+  if (prefs.containsKey('first')) {
+    onConsented();
+  } else {
+    showConsentDialog(() => {
+      void saveFirst();
+      onConsented();
+    });
+  }
   await restoreSession(prefs);
 }
 
@@ -87,7 +96,8 @@ export function IndexPage() {
   useEffect(() => {
     void initDeviceInfo();
     const removeHandlers = initPlatformState(isMounted);
-    loadUserInfo().catch((error: unknown) => debugLog('session restore failed', error));
+    // A link the app was opened with waits for the frame and the consent.
+    loadUserInfo(() => linkInbox.ready()).catch((error: unknown) => debugLog('session restore failed', error));
     clearNotifications();
     return removeHandlers;
   }, [isMounted]);

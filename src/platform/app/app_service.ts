@@ -9,4 +9,9 @@ export interface AppService {
    * shows its closed state instead; gives the cancel function.
    */
   addExitListener(listener: () => void): () => void;
+  /**
+   * Calls `listener` with the address the app was started with from outside, if any, and with
+   * every later one while it runs; gives the cancel function.
+   */
+  addUrlOpenListener(listener: (url: string) => void): () => void;
 }

@@ -20,4 +20,17 @@ export const nativeAppService: AppService = {
     // Exiting ends the process: there is nothing left to tell.
     return () => undefined;
   },
+  addUrlOpenListener(listener) {
+    let stopped = false;
+    App.getLaunchUrl()
+      .then((launch) => {
+        if (launch?.url && !stopped) listener(launch.url);
+      })
+      .catch(() => undefined);
+    const handle = App.addListener('appUrlOpen', (event) => listener(event.url));
+    return () => {
+      stopped = true;
+      void handle.then((h) => h.remove());
+    };
+  },
 };

@@ -20,4 +20,12 @@ export class WebAppService implements AppService {
     this.exitListeners.add(listener);
     return () => this.exitListeners.delete(listener);
   }
+
+  /** A tab is opened from outside through the address's fragment ("#/path?query"). */
+  addUrlOpenListener(listener: (url: string) => void): () => void {
+    if (location.hash.length > 1) listener(location.href);
+    const onHashChange = () => listener(location.href);
+    window.addEventListener('hashchange', onHashChange);
+    return () => window.removeEventListener('hashchange', onHashChange);
+  }
 }
