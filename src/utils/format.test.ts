@@ -30,7 +30,29 @@ describe('parseDateTime', () => {
     expect(parseDateTime('2024-03-05 08:09:10')).toEqual(new Date(2024, 2, 5, 8, 9, 10));
   });
 
-  it.each([null, undefined, '', '2024-03-05', '2024-13-05 08:09:10', '2024-02-30 08:00:00', 'soon', '2024-03-05 08:09:10x'])(
+  it('reads the last second of a leap day and a year below 100', () => {
+    expect(parseDateTime('2024-02-29 23:59:59')).toEqual(new Date(2024, 1, 29, 23, 59, 59));
+    expect(parseDateTime('0099-01-01 00:00:00')?.getFullYear()).toBe(99);
+  });
+
+  it.each([
+    null,
+    undefined,
+    '',
+    '2024-03-05',
+    '2024-13-05 08:09:10',
+    '2024-00-05 08:09:10',
+    '2024-02-30 08:00:00',
+    '2023-02-29 08:00:00',
+    '2024-03-00 08:00:00',
+    '2024-03-05 24:00:00',
+    '2024-03-05 08:60:00',
+    '2024-3-5 08:09:10',
+    '2024-03-05T08:09:10',
+    ' 2024-03-05 08:09:10',
+    'soon',
+    '2024-03-05 08:09:10x',
+  ])(
     '%j gives null',
     (text) => {
       expect(parseDateTime(text)).toBeNull();

@@ -1,5 +1,3 @@
-import { isValid, parse } from 'date-fns';
-
 /** An amount in fen as yuan with exactly two decimals, computed on whole numbers: 1990 → "19.90". */
 export function fenToYuan(fen: number): string {
   const whole = Math.trunc(fen);
@@ -24,13 +22,22 @@ export function realText(value: number): string {
   return !Number.isFinite(value) || /[.eE]/.test(text) ? text : text + '.0';
 }
 
-const dateTimePattern = 'yyyy-MM-dd HH:mm:ss';
+const dateTimeShape = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
 
-/** Reads "yyyy-MM-dd HH:mm:ss" as local time; null for a missing, empty or malformed text. */
+/**
+ * Reads "yyyy-MM-dd HH:mm:ss" as local time; null for a missing, empty or malformed text or an
+ * impossible date (month 13, 30 February). Hand-written: it runs for every issue of the first
+ * screen, where a general date library costs start-up time.
+ */
 export function parseDateTime(text: string | null | undefined): Date | null {
-  if (!text) return null;
-  const date = parse(text, dateTimePattern, new Date());
-  return isValid(date) ? date : null;
+  const parts = text ? dateTimeShape.exec(text) : null;
+  if (!parts) return null;
+  const [year, month, day, hour, minute, second] = parts.slice(1).map(Number);
+  if (month < 1 || month > 12 || hour > 23 || minute > 59 || second > 59) return null;
+  const date = new Date(2000, month - 1, day, hour, minute, second);
+  date.setFullYear(year);
+  // A day past the month's end rolls over into the next month.
+  return date.getMonth() === month - 1 && date.getDate() === day ? date : null;
 }
 
 /**

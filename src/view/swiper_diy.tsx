@@ -27,8 +27,8 @@ export function SwiperDiy({ banners, height }: SwiperDiyProps) {
         pagination={pagination}
         // One banner has nothing to loop over.
         loop={banners.length > 1}
-        observer
-        observeParents
+        // Swiper follows its own size (its resize observer); watching every ancestor for DOM
+        // changes made each page transition re-measure the carousel.
         style={{ height }}
       >
         {banners.map((banner, index) => (

@@ -85,7 +85,11 @@ export interface CardPicsProps {
 /** The issue list: one tappable card per issue. */
 export function CardPics({ list }: CardPicsProps) {
   return (
-    <div className="card-pics" style={{ padding: `0 ${cardInset}px` }}>
+    <div
+      className="card-pics"
+      // The height a card off screen is taken to have, until it has been laid out once.
+      style={{ padding: `0 ${cardInset}px`, ['--pic-card-height' as string]: `${AppSize.height(1100)}px` }}
+    >
       {list.map((item, index) => (
         <div
           key={item.id ?? `at-${index}`}

@@ -40,7 +40,7 @@ describe('bindPlugin', () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     interface Pay {
       pay(options: { orderString: string }): Promise<unknown>;
-      addListener(event: string, listener: () => void): Promise<{ remove(): Promise<void> }>;
+      addListener(event: string, listener: (event: unknown) => void): Promise<{ remove(): Promise<void> }>;
     }
     const plugin = bindPlugin<Pay>('Alipay', () => {
       throw new Error('no sandbox on a device');
