@@ -1,4 +1,3 @@
-import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -10,11 +9,11 @@ import { MyApp } from './common/my_app';
 import { orientationService } from './platform/orientation/orientation';
 import { statusBarService } from './platform/status_bar/status_bar';
 import { Routes } from './routes/routes';
+import { setupIonic } from './view/ionic_setup';
 
 Routes.setTable(routeTable);
 
-// The app's navigator handles the back button itself.
-setupIonicReact({ hardwareBackButton: false });
+setupIonic();
 
 // Device surface first; nothing waits for these.
 void orientationService.lockPortrait();

@@ -1,4 +1,3 @@
-import { IonApp } from '@ionic/react';
 import { useEffect, useLayoutEffect, useState, type CSSProperties } from 'react';
 import { linkInbox } from '../app/deep_links';
 import { SplashScreen } from '../page/start/splash_screen';
@@ -59,8 +58,8 @@ export function MyApp() {
 
   if (closed) return <div className="my-app-closed" data-testid="app-closed" />;
   return (
-    <IonApp style={theme}>
+    <div className="my-app" style={theme}>
       <NavigatorHost navigator={appNavigator} />
-    </IonApp>
+    </div>
   );
 }

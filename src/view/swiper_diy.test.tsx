@@ -1,4 +1,5 @@
-import { fireEvent, render } from '@testing-library/react';
+import { fireEvent, render, waitFor } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import type { Swiper as SwiperClass } from 'swiper';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BannerModel } from '../models/banner_entity';
@@ -17,9 +18,16 @@ function pages(container: HTMLElement): string[] {
 
 afterEach(() => vi.restoreAllMocks());
 
+/** Renders and waits for the carousel's own code. */
+async function show(element: ReactElement) {
+  const view = render(element);
+  await waitFor(() => expect(view.container.querySelector('.swiper')).not.toBeNull());
+  return view;
+}
+
 describe('SwiperDiy', () => {
-  it('shows one page per banner at full width and the given height, with one dot each, the first current', () => {
-    const { container } = render(<SwiperDiy banners={[banner('/a.svg'), banner('/b.svg'), banner('/c.svg')]} height={172} />);
+  it('shows one page per banner at full width and the given height, with one dot each, the first current', async () => {
+    const { container } = await show(<SwiperDiy banners={[banner('/a.svg'), banner('/b.svg'), banner('/c.svg')]} height={172} />);
     expect(pages(container)).toEqual(['/a.svg', '/b.svg', '/c.svg']);
     expect(container.querySelector('.swiper-diy')).toHaveStyle({ height: '172px', width: '100%' });
     const dots = [...container.querySelectorAll('.swiper-pagination-bullet')];
@@ -30,19 +38,24 @@ describe('SwiperDiy', () => {
   it.each([
     ['loops over several banners', 2, true],
     ['has nothing to loop over with one banner', 1, false],
-  ])('%s, never turning by itself', (_case, count, loops) => {
+  ])('%s, never turning by itself', async (_case, count, loops) => {
     const banners = Array.from({ length: count }, (_, i) => banner(`/${i}.svg`));
-    const { container } = render(<SwiperDiy banners={banners} height={100} />);
+    const { container } = await show(<SwiperDiy banners={banners} height={100} />);
     const swiper = (container.querySelector('.swiper') as HTMLElement & { swiper: SwiperClass }).swiper;
     expect(swiper.params.loop).toBe(loops);
     expect(swiper.autoplay?.running ?? false).toBe(false);
     expect(pages(container)).toHaveLength(count);
   });
 
-  it('does nothing when a banner is tapped', () => {
+  it('does nothing when a banner is tapped', async () => {
     const push = vi.spyOn(appNavigator, 'push');
-    const { container } = render(<SwiperDiy banners={[banner('/a.svg'), banner('/b.svg')]} height={100} />);
+    const { container } = await show(<SwiperDiy banners={[banner('/a.svg'), banner('/b.svg')]} height={100} />);
     fireEvent.click(container.querySelector('.swiper-slide img')!);
     expect(push).not.toHaveBeenCalled();
+  });
+
+  it('shows the first banner in its place while the carousel is on its way', () => {
+    const { container } = render(<SwiperDiy banners={[banner('/a.svg'), banner('/b.svg')]} height={100} />);
+    expect(container.querySelector('.swiper-diy img')).toHaveAttribute('src', '/a.svg');
   });
 });

@@ -21,20 +21,6 @@ import { isNewerVersion, SearchPage } from './search_page';
 const installed = vi.hoisted(() => ({ version: '1.0.9' }));
 vi.mock('../../platform/app_version/app_version', () => ({ getAppVersion: async () => installed.version }));
 
-// Under Node, Ionic's React wrappers come from @lit/react's server build, which drops event
-// props; this stand-in hands the page's refresh handler to a plain element instead.
-vi.mock('@ionic/react', async (importOriginal) => {
-  const ionic = await importOriginal<typeof import('@ionic/react')>();
-  const { createElement } = await import('react');
-  function IonRefresher({ onIonRefresh }: { onIonRefresh?: (event: CustomEvent) => void }) {
-    const attach = (element: HTMLElement | null) => {
-      element?.addEventListener('ionRefresh', (event) => onIonRefresh?.(event as CustomEvent));
-    };
-    return createElement('div', { className: 'refresher-stand-in', ref: attach });
-  }
-  return { ...ionic, IonRefresher };
-});
-
 const list = (text: string) => parseJson(text) as unknown[];
 const issueJson = (id: number, title: string) =>
   `{"id":${id},"goods_id":${id + 100},"publish_sn":"P${id}","title":"${title}","cover":"/${id}.svg","price":1990,` +
@@ -82,7 +68,7 @@ describe('SearchPage: loading', () => {
   it('shows the banners that have an "id", the issues in order, the closing line and the information block', async () => {
     await openPage();
     await waitFor(() => expect(loadState()).toBe(LoadState.State_Success));
-    expect(slides()).toEqual(['/b1.svg', '/b2.svg']);
+    await waitFor(() => expect(slides()).toEqual(['/b1.svg', '/b2.svg']));
     expect(cardNames()).toEqual(['千里江山', '海水江崖']);
     expect(document.querySelector('.search-page__closing')!.textContent).toBe('- 更多精彩  敬请期待 -');
     const info = document.querySelector('.search-page__info') as HTMLElement;
@@ -130,7 +116,7 @@ describe('SearchPage: loading', () => {
 
     await act(async () => issueAnswer.resolve(twoIssues()));
     expect(loadState()).toBe(LoadState.State_Success);
-    expect(slides()).toEqual(['/b1.svg', '/b2.svg']);
+    await waitFor(() => expect(slides()).toEqual(['/b1.svg', '/b2.svg']));
     expect(cardNames()).toEqual(['千里江山', '海水江崖']);
   });
 
@@ -148,7 +134,7 @@ describe('SearchPage: loading', () => {
     issueCall.mockResolvedValue(list(`[{"id":9,"title":"坏","price":"19.9"},${issueJson(2, '海水江崖')}, 7]`));
     await openPage();
     await waitFor(() => expect(loadState()).toBe(LoadState.State_Success));
-    expect(slides()).toEqual(['/b2.svg']);
+    await waitFor(() => expect(slides()).toEqual(['/b2.svg']));
     expect(cardNames()).toEqual(['海水江崖']);
     expect(log()).toContain('issue left out');
   });
@@ -186,7 +172,7 @@ describe('SearchPage: pull to refresh', () => {
   /** Pulls the list down; gives the refresher's completion, which ends the indicator. */
   function pull() {
     const complete = vi.fn();
-    const refresher = document.querySelector('.refresher-stand-in')!;
+    const refresher = document.querySelector('ion-refresher')!;
     act(() => void refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } })));
     return complete;
   }

@@ -1,4 +1,3 @@
-import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { useCallback, useEffect, useState } from 'react';
 import { ShareUrl } from '../../app/share_url';
 import { registerWechatOnce } from '../../app/start_up';
@@ -19,6 +18,7 @@ import { AssetImage } from '../../view/asset_image';
 import { CircularProgress } from '../../view/circular_progress';
 import { LoadState, LoadStateLayout } from '../../view/load_state_layout';
 import { MyAppBar } from '../../view/my_app_bar';
+import { PullToRefreshList } from '../../view/pull_to_refresh';
 import { SwiperDiy } from '../../view/swiper_diy';
 import { ThemeDecoration } from '../../view/theme_ui';
 import { CardPics } from './card_pics';
@@ -149,27 +149,17 @@ export function SearchPage() {
 
   // The list stays on screen, where it was scrolled to, while the refresher's own indicator
   // shows the reload; the answer then replaces its content in place.
-  const refresh = useCallback(
-    (event: CustomEvent<{ complete(): void }>) => {
-      void loadData().finally(() => event.detail.complete());
-    },
-    [loadData],
-  );
-
   const content = state.loading ? (
     <div className="search-page__progress">
       <CircularProgress />
     </div>
   ) : (
-    <IonContent className="search-page__list">
-      <IonRefresher slot="fixed" onIonRefresh={refresh}>
-        <IonRefresherContent />
-      </IonRefresher>
+    <PullToRefreshList className="search-page__list" onRefresh={loadData}>
       {state.banners.length > 0 && <SwiperDiy banners={state.banners} height={AppSize.height(430)} />}
       <CardPics list={state.issues} />
       <p className="search-page__closing">- 更多精彩  敬请期待 -</p>
       <InformationBlock />
-    </IonContent>
+    </PullToRefreshList>
   );
 
   return (
