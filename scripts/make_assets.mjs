@@ -1,5 +1,7 @@
-// Renders the app's own artwork from the SVG sources in scripts/assets/ to public/images/*.png
-// with Chromium. Run by hand (npm run assets) after changing a source; the PNGs are committed.
+// Renders the app's own artwork from the SVG sources in scripts/assets/ with Chromium: the web
+// images in public/images/, and the launcher icons and launch images of the native shells in
+// android/ and ios/. Run by hand (npm run assets, or npm run assets -- app_icon to render one
+// source) after changing a source; the PNGs are committed.
 import { chromiumPath } from './chromium_path.mjs';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -8,10 +10,9 @@ import { chromium } from 'playwright-core';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const sources = path.join(root, 'scripts', 'assets');
-const output = path.join(root, 'public', 'images');
 
 // Pixel size of each picture: about three times the size it is shown at, the launcher icon exactly.
-const assets = [
+const webAssets = [
   { name: 'splash_bg', width: 1080, height: 1920 },
   { name: 'ic_empty', width: 300, height: 300 },
   { name: 'load_error_view', width: 300, height: 240 },
@@ -21,23 +22,53 @@ const assets = [
   { name: 'check', width: 96, height: 96 },
   { name: 'ic_launcher72', width: 72, height: 72 },
   { name: 'logo_big', width: 512, height: 512 },
+].map((asset) => ({ ...asset, file: `public/images/${asset.name}.png` }));
+
+const square = (name, file, size, clip) => ({ name, file, width: size, height: size, clip });
+
+// Android: the launcher icon is 48 dp (square with round corners, and round), the adaptive
+// icon's foreground layer 108 dp; the launch images keep the Capacitor template's sizes.
+const res = 'android/app/src/main/res';
+const densities = [
+  { density: 'mdpi', scale: 1, splash: [320, 480] },
+  { density: 'hdpi', scale: 1.5, splash: [480, 800] },
+  { density: 'xhdpi', scale: 2, splash: [720, 1280] },
+  { density: 'xxhdpi', scale: 3, splash: [960, 1600] },
+  { density: 'xxxhdpi', scale: 4, splash: [1280, 1920] },
+];
+const androidAssets = densities.flatMap(({ density, scale, splash: [short, long] }) => [
+  square('app_icon', `${res}/mipmap-${density}/ic_launcher.png`, 48 * scale, 'inset(0 round 22%)'),
+  square('app_icon', `${res}/mipmap-${density}/ic_launcher_round.png`, 48 * scale, 'circle(50%)'),
+  square('app_icon_foreground', `${res}/mipmap-${density}/ic_launcher_foreground.png`, 108 * scale),
+  { name: 'native_splash', file: `${res}/drawable-port-${density}/splash.png`, width: short, height: long },
+  { name: 'native_splash', file: `${res}/drawable-land-${density}/splash.png`, width: long, height: short },
+]);
+androidAssets.push({ name: 'native_splash', file: `${res}/drawable/splash.png`, width: 480, height: 320 });
+
+// iOS: one 1024-pixel icon without transparency (Xcode derives the other sizes) and the square
+// launch image at each scale, shown aspect-filled by LaunchScreen.storyboard.
+const xcassets = 'ios/App/App/Assets.xcassets';
+const iosAssets = [
+  square('app_icon', `${xcassets}/AppIcon.appiconset/AppIcon-512@2x.png`, 1024),
+  ...['splash-2732x2732-2.png', 'splash-2732x2732-1.png', 'splash-2732x2732.png'].map((file) =>
+    square('native_splash', `${xcassets}/Splash.imageset/${file}`, 2732),
+  ),
 ];
 
 const only = new Set(process.argv.slice(2));
+const assets = [...webAssets, ...androidAssets, ...iosAssets].filter(({ name }) => only.size === 0 || only.has(name));
 const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu'] });
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 });
-  for (const { name, width, height } of assets) {
-    if (only.size > 0 && !only.has(name)) continue;
+  for (const { name, file, width, height, clip = 'none' } of assets) {
     const svg = readFileSync(path.join(sources, `${name}.svg`), 'utf8');
     await page.setViewportSize({ width, height });
     await page.setContent(
-      `<!doctype html><style>html,body{margin:0;background:transparent}svg{display:block;width:${width}px;height:${height}px}</style>${svg}`,
+      `<!doctype html><style>html,body{margin:0;background:transparent}svg{display:block;width:${width}px;height:${height}px;clip-path:${clip}}</style>${svg}`,
     );
     await page.evaluate('document.fonts.ready.then(() => true)');
-    const file = path.join(output, `${name}.png`);
-    await page.screenshot({ path: file, omitBackground: true, clip: { x: 0, y: 0, width, height } });
-    console.log(`${path.relative(root, file)} ${width}×${height}`);
+    await page.screenshot({ path: path.join(root, file), omitBackground: true, clip: { x: 0, y: 0, width, height } });
+    console.log(`${file} ${width}×${height}`);
   }
 } finally {
   await browser.close();
