@@ -3,7 +3,7 @@
 // android/ and ios/. Run by hand (npm run assets, or npm run assets -- app_icon to render one
 // source) after changing a source; the PNGs are committed.
 import { chromiumPath } from './chromium_path.mjs';
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
@@ -12,8 +12,9 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const sources = path.join(root, 'scripts', 'assets');
 
 // Pixel size of each picture: about three times the size it is shown at, the launcher icon exactly.
+// `webp`: a WebP copy beside the PNG, for a picture large enough to matter at start.
 const webAssets = [
-  { name: 'splash_bg', width: 1080, height: 1920 },
+  { name: 'splash_bg', width: 1080, height: 1920, webp: true },
   { name: 'ic_empty', width: 300, height: 300 },
   { name: 'load_error_view', width: 300, height: 240 },
   { name: 'top_title', width: 480, height: 120 },
@@ -55,12 +56,25 @@ const iosAssets = [
   ),
 ];
 
+/** The picture re-encoded as WebP by the browser's own encoder. */
+async function encodeWebp(page, png) {
+  const encoded = await page.evaluate(async (data) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${data}`;
+    await image.decode();
+    const canvas = Object.assign(document.createElement('canvas'), { width: image.width, height: image.height });
+    canvas.getContext('2d').drawImage(image, 0, 0);
+    return canvas.toDataURL('image/webp', 0.82).split(',')[1];
+  }, png.toString('base64'));
+  return Buffer.from(encoded, 'base64');
+}
+
 const only = new Set(process.argv.slice(2));
 const assets = [...webAssets, ...androidAssets, ...iosAssets].filter(({ name }) => only.size === 0 || only.has(name));
 const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu'] });
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 });
-  for (const { name, file, width, height, clip = 'none' } of assets) {
+  for (const { name, file, width, height, clip = 'none', webp = false } of assets) {
     const svg = readFileSync(path.join(sources, `${name}.svg`), 'utf8');
     await page.setViewportSize({ width, height });
     await page.setContent(
@@ -69,6 +83,11 @@ try {
     await page.evaluate('document.fonts.ready.then(() => true)');
     await page.screenshot({ path: path.join(root, file), omitBackground: true, clip: { x: 0, y: 0, width, height } });
     console.log(`${file} ${width}×${height}`);
+    if (webp) {
+      const webpFile = file.replace(/\.png$/, '.webp');
+      writeFileSync(path.join(root, webpFile), await encodeWebp(page, readFileSync(path.join(root, file))));
+      console.log(`${webpFile} ${width}×${height}`);
+    }
   }
 } finally {
   await browser.close();

@@ -45,16 +45,20 @@ export function SplashScreen() {
 
   return (
     <div className="splash-screen">
-      <img
-        className="splash-screen__picture"
-        src={assetUrl('splash_bg.png')}
-        alt=""
-        width={1080}
-        height={1920}
-        decoding="async"
-        fetchPriority="high"
-        style={{ animationDuration: `${splashFadeMs}ms` }}
-      />
+      {/* The WebP copy is a twentieth of the PNG's size; the PNG stays for older WebViews. */}
+      <picture>
+        <source srcSet={assetUrl('splash_bg.webp')} type="image/webp" />
+        <img
+          className="splash-screen__picture"
+          src={assetUrl('splash_bg.png')}
+          alt=""
+          width={1080}
+          height={1920}
+          decoding="async"
+          fetchPriority="high"
+          style={{ animationDuration: `${splashFadeMs}ms` }}
+        />
+      </picture>
     </div>
   );
 }
