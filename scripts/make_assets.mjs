@@ -23,6 +23,9 @@ const webAssets = [
   { name: 'check', width: 96, height: 96 },
   { name: 'ic_launcher72', width: 72, height: 72 },
   { name: 'logo_big', width: 512, height: 512 },
+  { name: 'logo_big_white', width: 512, height: 512 },
+  { name: 'v2_logo_black', width: 480, height: 120 },
+  { name: 'ic_empty_shop', width: 300, height: 300 },
 ].map((asset) => ({ ...asset, file: `public/images/${asset.name}.png` }));
 
 const square = (name, file, size, clip) => ({ name, file, width: size, height: size, clip });
@@ -56,6 +59,7 @@ const iosAssets = [
   ),
 ];
 
+/* global Image, document -- used inside the page, where the encoding runs */
 /** The picture re-encoded as WebP by the browser's own encoder. */
 async function encodeWebp(page, png) {
   const encoded = await page.evaluate(async (data) => {

@@ -2,7 +2,6 @@ import type { ComponentType } from 'react';
 import { lazyScreen } from '../routes/lazy_screen';
 import { firstParam, type RouteParams } from '../routes/query_string';
 import type { RouteDefinition } from '../routes/router';
-import { PlaceholderPage } from './placeholder_page';
 import { routeParamNames, type AppRouteShapes, type RoutePath } from './route_params';
 
 /**
@@ -28,42 +27,41 @@ function screen<P extends RoutePath>(
   };
 }
 
-/** A screen still to be built: shows the path and the parameters it was opened with. */
-function placeholder(path: RoutePath): RouteDefinition {
-  return { path, handler: (params) => <PlaceholderPage title={path} params={params} /> };
-}
-
 /** Every screen reachable by path, in registration order; the comment names the screen. */
 export const routeTable: readonly RouteDefinition[] = [
-  placeholder('/'), // IndexPageV2
-  placeholder('/delete_user_page'), // DeleteUserPage
-  placeholder('/product_details'), // ProductDetails
+  screen('/', () => import('../page/v2/index_page_v2').then((m) => m.IndexPageV2)),
+  screen('/delete_user_page', () => import('../page/account/delete_user_page').then((m) => m.DeleteUserPage)),
+  screen('/product_details', () => import('../page/details/product_details').then((m) => m.ProductDetails)),
   screen('/product_details2', () => import('../page/details/product_details2').then((m) => m.ProductDetails2)),
-  placeholder('/album_details'), // AlbumDetails
-  placeholder('/my_goods_details'), // MyGoodsDetails
-  placeholder('/order_details'), // OrderDetails
-  placeholder('/wechat_pay_page'), // PayPage
-  placeholder('/pay_success'), // PaySuccessPage
+  screen('/album_details', () => import('../page/details/album_details').then((m) => m.AlbumDetails)),
+  screen('/my_goods_details', () => import('../page/collection/my_goods_details').then((m) => m.MyGoodsDetails)),
+  screen('/order_details', () => import('../page/orders/order_details').then((m) => m.OrderDetails)),
+  screen('/wechat_pay_page', () => import('../page/pay/pay_page').then((m) => m.PayPage)),
+  screen('/pay_success', () => import('../page/pay/pay_success_page').then((m) => m.PaySuccessPage)),
   screen('/article_detail', () => import('../page/info/article_page').then((m) => m.ArticlePage)),
-  placeholder('/alipay_page'), // AliPayPage
-  placeholder('/login_page'), // RegPageAndLoginPage
-  placeholder('/orderform_page'), // OrderFormPage
-  placeholder('/address_page'), // ShippingAddressPage
+  screen('/alipay_page', () => import('../page/pay/ali_pay_page').then((m) => m.AliPayPage)),
+  screen('/login_page', () => import('../page/account/reg_page_and_login_page').then((m) => m.RegPageAndLoginPage)),
+  screen('/orderform_page', () => import('../page/orders/order_form_page').then((m) => m.OrderFormPage)),
+  screen('/address_page', () => import('../page/goodsmanger/shipping_address_page').then((m) => m.ShippingAddressPage)),
   screen('/about_us', () => import('../page/info/about_us_page').then((m) => m.AboutUsPage)),
-  placeholder('/save_address_page'), // ShippingEditAddressPage
+  screen('/save_address_page', () =>
+    import('../page/goodsmanger/shipping_edit_address_page').then((m) => m.ShippingEditAddressPage),
+  ),
   screen('/web', () => import('../page/info/web_view_page').then((m) => m.WebViewPage)),
-  placeholder('/topic'), // TopicDetails
-  placeholder('/setting'), // SettingPage
-  placeholder('/modify_name'), // ModifyNamePage
-  placeholder('/new_address_page'), // ShippingSaveAddressPage
-  placeholder('/modify_pwd'), // ModifyPwdPage
+  screen('/topic', () => import('../page/details/topic_details').then((m) => m.TopicDetails)),
+  screen('/setting', () => import('../page/account/setting_page').then((m) => m.SettingPage)),
+  screen('/modify_name', () => import('../page/account/modify_name_page').then((m) => m.ModifyNamePage)),
+  screen('/new_address_page', () =>
+    import('../page/goodsmanger/shipping_save_address_page').then((m) => m.ShippingSaveAddressPage),
+  ),
+  screen('/modify_pwd', () => import('../page/account/modify_pwd_page').then((m) => m.ModifyPwdPage)),
   screen('/settings_page', () => import('../page/info/settings_page').then((m) => m.SettingsPage)),
-  placeholder('/realname_auth'), // RealnameCertification
-  placeholder('/like_goods'), // LikePage
-  placeholder('/my_goods_list'), // MyGoodsPage
-  placeholder('/pic_details_v2'), // PicDetailsV2
-  placeholder('/my_goods_details_v2'), // MyGoodsDetailsV2
-  placeholder('/login_page_v2'), // RegPageAndLoginV2Page
-  placeholder('/orderform_page_v2'), // OrderFormPageV2
-  placeholder('/my_goods_list_v2'), // MyGoodsV2Page
+  screen('/realname_auth', () => import('../page/account/realname_certification').then((m) => m.RealnameCertification)),
+  screen('/like_goods', () => import('../page/collection/like_page').then((m) => m.LikePage)),
+  screen('/my_goods_list', () => import('../page/collection/my_goods_page').then((m) => m.MyGoodsPage)),
+  screen('/pic_details_v2', () => import('../page/v2/pic_details_v2').then((m) => m.PicDetailsV2)),
+  screen('/my_goods_details_v2', () => import('../page/v2/my_goods_details_v2').then((m) => m.MyGoodsDetailsV2)),
+  screen('/login_page_v2', () => import('../page/account/reg_page_and_login_v2_page').then((m) => m.RegPageAndLoginV2Page)),
+  screen('/orderform_page_v2', () => import('../page/orders/order_form_page_v2').then((m) => m.OrderFormPageV2)),
+  screen('/my_goods_list_v2', () => import('../page/v2/my_goods_v2_page').then((m) => m.MyGoodsV2Page)),
 ];

@@ -1,6 +1,8 @@
+import { ApiInterface } from '../dao/api_interface';
 import { BaseRequest } from '../dao/base_request';
 import { UserDao } from '../dao/user_dao';
-import type { UserInfoModel } from '../models/user_entity';
+import type { UserModel } from '../models/login_entity';
+import type { UserEntity, UserInfoModel } from '../models/user_entity';
 import { SharedPreferences } from '../platform/preferences/shared_preferences';
 import { eventBus } from '../receiver/event_bus';
 import { UserLoggedInEvent } from '../receiver/events';
@@ -49,6 +51,25 @@ export const frameProfileFields = [
   'userBlockAddress',
 ] as const satisfies readonly (keyof SessionFields)[];
 
+/** What the picture frame copies from a restored profile. */
+export const pictureFrameProfileFields = ['nickName', 'mobile', 'avatar', 'realname'] as const satisfies readonly (
+  keyof SessionFields
+)[];
+
+/** What the collectibles login copies from the new user's profile. */
+export const loginProfileFields = [
+  'avatar',
+  'mobile',
+  'nickName',
+  'realname',
+  'uid',
+  'hwAddress',
+  'rname',
+] as const satisfies readonly (keyof SessionFields)[];
+
+/** What the picture login copies: the profile's face, number and nickname only. */
+export const pictureLoginProfileFields = ['avatar', 'mobile', 'nickName'] as const satisfies readonly (keyof SessionFields)[];
+
 /** Marks the user as logged in with the chosen profile fields of `user`, in one change. */
 export function copyUser(user: UserInfoModel, fields: readonly (keyof SessionFields)[]): void {
   const values = profileValues(user);
@@ -64,18 +85,46 @@ export function resetRefreshBoundForTests(): void {
   refreshTried = false;
 }
 
+/** How a frame restores the session: the two flavours differ in these points only. */
+export interface SessionRestore {
+  /** The profile fields copied from the user info. */
+  fields: readonly (keyof SessionFields)[];
+  /** A stored "realNameStatus" of true marks the restored user as certified. */
+  storedCertification: boolean;
+  /**
+   * What a failed refresh forgets: both stored tokens and the login flag, or only the stored
+   * refresh token.
+   */
+  failedRefreshForgets: 'session' | 'refreshToken';
+}
+
+/** The collectibles frame's restore. */
+export const frameRestore: SessionRestore = {
+  fields: frameProfileFields,
+  storedCertification: false,
+  failedRefreshForgets: 'session',
+};
+
+/** The picture frame's restore. */
+export const pictureFrameRestore: SessionRestore = {
+  fields: pictureFrameProfileFields,
+  storedCertification: true,
+  failedRefreshForgets: 'refreshToken',
+};
+
 /**
  * The user behind the stored token, after one refresh of the session if needed; a restored user
- * is announced with "sucuss". A failed refresh forgets both stored tokens.
+ * is announced with "sucuss". A failed refresh forgets what `restore` says.
  */
-export async function restoreSession(prefs: SharedPreferences): Promise<void> {
+export async function restoreSession(prefs: SharedPreferences, restore: SessionRestore = frameRestore): Promise<void> {
   if (AppConfig.isUser) return;
   const token = prefs.getString('token');
   if (!token) return;
   updateSession({ token });
   const user = (await UserDao.fetch(token))?.data;
   if (user) {
-    copyUser(user, frameProfileFields);
+    copyUser(user, restore.fields);
+    if (restore.storedCertification && prefs.getBool('realNameStatus') === true) updateSession({ realname: true });
     eventBus.fire(new UserLoggedInEvent('sucuss'));
     return;
   }
@@ -83,11 +132,33 @@ export async function restoreSession(prefs: SharedPreferences): Promise<void> {
   if (!refreshToken || refreshTried) return;
   refreshTried = true;
   if ((await BaseRequest.postObj({ refresh_token: refreshToken })) === null) {
-    await Promise.all([prefs.remove('refresh_token'), prefs.remove('token')]);
-    updateSession({ isUser: false });
+    if (restore.failedRefreshForgets === 'session') {
+      await Promise.all([prefs.remove('refresh_token'), prefs.remove('token')]);
+      updateSession({ isUser: false });
+    } else {
+      await prefs.remove('refresh_token');
+    }
     return;
   }
-  await restoreSession(prefs);
+  await restoreSession(prefs, restore);
+}
+
+/**
+ * Makes a login's tokens the session: both are stored, the user counts as logged in with the new
+ * access token, and the profile read with it gives the chosen `fields`. Gives the user-info
+ * answer (null when the call failed); without a profile the tokens stay stored.
+ */
+export async function setUpSession(
+  tokens: UserModel,
+  fields: readonly (keyof SessionFields)[],
+): Promise<UserEntity | null> {
+  const token = tokens.accessToken ?? '';
+  const prefs = await SharedPreferences.getInstance();
+  await Promise.all([prefs.setString('token', token), prefs.setString('refresh_token', tokens.refreshToken ?? '')]);
+  updateSession({ isUser: true, token });
+  const answer = await UserDao.fetch(token);
+  if (answer?.data) copyUser(answer.data, fields);
+  return answer;
 }
 
 /**
@@ -98,4 +169,14 @@ export async function restoreSession(prefs: SharedPreferences): Promise<void> {
 export async function clearSession(prefs: SharedPreferences): Promise<void> {
   updateSession({ token: '', avatar: '', isUser: false });
   await Promise.all([prefs.setString('token', ''), prefs.setString('refresh_token', '')]);
+}
+
+/**
+ * Logs out (the profile screen's exit, a filed deletion): the server is told with the stored token
+ * and the member id, without waiting for its answer, and the session is cleared here at once.
+ */
+export async function endSession(): Promise<void> {
+  const prefs = await SharedPreferences.getInstance();
+  void ApiInterface.logout(prefs.getString('token') ?? '', AppConfig.uid);
+  await clearSession(prefs);
 }

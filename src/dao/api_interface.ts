@@ -15,6 +15,7 @@ import { DialogUtil } from '../utils/dialog_util';
 import { generateRandomString, getSign, getSignShort, md5Str, signRequest } from '../utils/sign';
 import { call, exchange, logFailure, toFailure, type ApiRequest, type Query } from './api_request';
 import { fetchOrderPage, type OrderList } from './order_page';
+import { inPath } from './path_segment';
 
 type Id = string | number;
 
@@ -41,7 +42,7 @@ function ownedItems(label: string, path: string, token: string, query?: Query): 
 
 /** The certificate details of the owned item `id` under `path`. */
 function ownedItem(label: string, path: string, token: string, id: Id): Promise<MyGoodsDetailEntity | null> {
-  return call(label, { method: 'GET', url: `${baseUrl}${path}/${id}`, token }, record(MyGoodsDetailEntity));
+  return call(label, { method: 'GET', url: baseUrl + path + inPath`/${id}`, token }, record(MyGoodsDetailEntity));
 }
 
 /** The server calls that have no request class of their own, and the signing functions. */
@@ -124,7 +125,7 @@ export class ApiInterface {
   static getPicDetail(goodsId: Id): Promise<PicModelV2 | null> {
     return call(
       'ApiInterface.getPicDetail',
-      { method: 'GET', url: `${baseUrl}/home/${goodsId}` },
+      { method: 'GET', url: baseUrl + inPath`/home/${goodsId}` },
       record(PicModelV2),
     );
   }
@@ -186,7 +187,7 @@ export class ApiInterface {
   static async initiateAppPay(token: string, tradeSn: string, paymentPluginId: string): Promise<string | null> {
     const request: ApiRequest = {
       method: 'GET',
-      url: `${baseUrl}/order/pay/app/trade/${tradeSn}`,
+      url: baseUrl + inPath`/order/pay/app/trade/${tradeSn}`,
       token,
       query: [
         ['sn', tradeSn],
@@ -262,7 +263,7 @@ export class ApiInterface {
   static getBlock(orderNo: string): Promise<JsonMap | null> {
     return call(
       'ApiInterface.getBlock',
-      { method: 'GET', url: `${baseUrl}/mock/bc/trade/${orderNo}`, token: AppConfig.token, json: true },
+      { method: 'GET', url: baseUrl + inPath`/mock/bc/trade/${orderNo}`, token: AppConfig.token, json: true },
       (body) => asMap(body),
     );
   }

@@ -96,8 +96,8 @@ describe('Routes', () => {
 
   it('pushes two screens when the same path is opened twice', () => {
     act(() => {
-      void Routes.navigateTo('/topic?id=1');
-      void Routes.navigateTo('/topic?id=1');
+      void Routes.navigateTo(echoPath + '?id=1');
+      void Routes.navigateTo(echoPath + '?id=1');
     });
     expect(appNavigator.routes).toHaveLength(2);
   });

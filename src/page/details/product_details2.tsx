@@ -3,6 +3,7 @@ import { AppConfig } from '../../common/app_config';
 import { useSession } from '../../common/use_session';
 import { BaseRequest } from '../../dao/base_request';
 import { DetailsDao } from '../../dao/details_dao';
+import { inPath } from '../../dao/path_segment';
 import type { PicDetailModel } from '../../models/publish_details_entity';
 import { useCloseRoute, useIsMounted } from '../../routes/page_hooks';
 import { AppSize } from '../../utils/app_size';
@@ -49,12 +50,12 @@ export function ProductDetails2({ goodsId, publishSn, publishId }: ProductDetail
 
   useEffect(() => {
     void loadData();
-    void BaseRequest.fetchObjWithoutCache(`goods/left/${goodsId}/${publishSn}`).then((answer) => {
+    void BaseRequest.fetchObjWithoutCache(inPath`goods/left/${goodsId}/${publishSn}`).then((answer) => {
       const left = readLeftCount(answer);
       if (left !== null && isMounted()) setLeftCount(left);
     });
     if (AppConfig.isUser) {
-      void BaseRequest.fetchObjWithToken(`goods/record/${goodsId}`, AppConfig.token).then((answer) => {
+      void BaseRequest.fetchObjWithToken(inPath`goods/record/${goodsId}`, AppConfig.token).then((answer) => {
         const held = readBought(answer);
         if (held !== null && isMounted()) setBought(held);
       });

@@ -6,10 +6,11 @@ export interface MemberMenuGroupProps {
   entries: readonly MemberEntry[];
   /** Opened instead of an entry that needs a login while nobody is logged in. */
   loginRoute: string;
-  tone: 'dark';
+  /** Rounded dark groups on the dark page, plain white ones on the light page. */
+  tone: 'dark' | 'light';
 }
 
-/** A rounded group of menu rows separated by dividers; a single entry makes a single rounded row. */
+/** A group of menu rows separated by dividers; a single entry makes a single row. */
 export function MemberMenuGroup({ entries, loginRoute, tone }: MemberMenuGroupProps) {
   return (
     <div className={`member-menu-group member-menu-group--${tone}`}>

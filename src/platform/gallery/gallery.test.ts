@@ -4,6 +4,7 @@ import { GallerySandbox } from './gallery_sandbox';
 
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 1, 2, 255]);
 const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 7]);
+const svg = new TextEncoder().encode('<svg xmlns="http://www.w3.org/2000/svg"><text>晨雾</text></svg>');
 const base64 = (bytes: Uint8Array) => btoa(String.fromCharCode(...bytes));
 
 describe('gallery in a browser', () => {
@@ -29,6 +30,7 @@ describe('gallery in a browser', () => {
     ['an ArrayBuffer', png.slice().buffer, png, 'image/png', 'png'],
     ['a typed blob', new Blob([jpeg], { type: 'image/webp' }), jpeg, 'image/webp', 'webp'],
     ['an untyped blob', new Blob([png]), png, 'image/png', 'png'],
+    ['an SVG blob', new Blob([svg], { type: 'image/svg+xml' }), svg, 'image/svg+xml', 'svg'],
   ])('downloads %s byte for byte under a name with the right extension', async (_label, source, bytes, mime, extension) => {
     const result = await saveImageToGallery(source);
     expect(result).toMatch(new RegExp(`^varnel_\\d+\\.${extension}$`));

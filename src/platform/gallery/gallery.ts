@@ -48,6 +48,7 @@ const extensionOf: Record<string, string> = {
   'image/png': 'png',
   'image/gif': 'gif',
   'image/webp': 'webp',
+  'image/svg+xml': 'svg',
 };
 
 /** The media type told by the first bytes of the common image formats; JPEG when unknown. */

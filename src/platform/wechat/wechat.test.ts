@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { wechatAppId, wechatUniversalLink } from '../../common/config';
-import { onWechatPayResponse, registerAppWithWechat, wechat, type WechatPayRequest } from './wechat';
+import { onWechatPayResponse, payWithWechat, registerAppWithWechat, wechat, type WechatPayRequest } from './wechat';
 import { WechatSandbox } from './wechat_sandbox';
 
 const payRequest: WechatPayRequest = {
@@ -85,6 +85,23 @@ describe('wechat in a browser', () => {
     fireEvent.click(await screen.findByRole('button', { name: '支付成功' }));
     await vi.waitFor(() => expect(listening).toHaveBeenCalledTimes(1));
     expect(stopped).not.toHaveBeenCalled();
+    stop();
+  });
+
+  it('pays for the app\'s trade: the sheet names its number and amount, which go as the merchant data', async () => {
+    const responses = vi.fn();
+    const stop = onWechatPayResponse(responses);
+    await expect(payWithWechat(payRequest, { tradeSn: 'T20240501001', amount: '19.9' })).resolves.toBe(true);
+    expect(calls()).toContainEqual({
+      service: 'wechat',
+      method: 'pay',
+      args: { ...payRequest, extData: '{"tradeSn":"T20240501001","amount":"19.9"}' },
+    });
+    const sheet = await screen.findByRole('dialog', { name: '模拟微信支付' });
+    expect(sheet).toHaveTextContent('订单编号T20240501001');
+    expect(sheet).toHaveTextContent('金额19.9元');
+    fireEvent.click(screen.getByRole('button', { name: '支付失败' }));
+    await vi.waitFor(() => expect(responses).toHaveBeenCalledWith({ errCode: -1 }));
     stop();
   });
 });

@@ -38,6 +38,12 @@ export interface WechatPayRequest {
   nonceStr: string;
   timeStamp: number;
   sign: string;
+  /**
+   * The merchant's own data, handed back by the WeChat app with its response (the SDK's
+   * `extData`, Android). The app sends the trade it pays (see `wechat_pay_order.ts`); the
+   * sandbox's wallet sheet shows it.
+   */
+  extData?: string;
 }
 
 /** What the WeChat app answers after a payment. */

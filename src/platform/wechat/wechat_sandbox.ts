@@ -1,6 +1,7 @@
 import { WebPlugin } from '@capacitor/core';
 import { recordSandboxCall } from '../sandbox/sandbox_log';
 import { showSandboxSheet } from '../sandbox/sandbox_sheet';
+import { orderFromExtData } from './wechat_pay_order';
 import {
   WechatPayCode,
   type WechatPayRequest,
@@ -41,9 +42,18 @@ export class WechatSandbox extends WebPlugin implements WechatPlugin {
 
   async pay(options: WechatPayRequest): Promise<{ launched: boolean }> {
     recordSandboxCall('wechat', 'pay', options);
+    // WeChat shows the order it is asked to pay; here the app's merchant data names it.
+    const order = orderFromExtData(options.extData);
+    const orderRows: [string, string][] = order
+      ? [
+          ['订单编号', order.tradeSn],
+          ['金额', `${order.amount}元`],
+        ]
+      : [];
     void showSandboxSheet({
       title: '模拟微信支付',
       rows: [
+        ...orderRows,
         ['商户号', options.partnerId],
         ['预支付交易单', options.prepayId],
       ],

@@ -1,0 +1,97 @@
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { SendSmsDao } from '../../dao/send_sms_dao';
+import { useIsMounted } from '../../routes/page_hooks';
+import { DialogUtil } from '../../utils/dialog_util';
+import { RegUtils } from '../../utils/reg_utils';
+import { subscribeSecondTicker } from '../../utils/second_ticker';
+import { argb } from '../../view/theme_ui';
+import './reset_code_page.css';
+
+/** The phone pattern of the account screens: 11 digits beginning with 13 to 19. */
+export const isPhone = RegUtils.isPhone;
+
+/** The check every sender and login makes on the number before anything is sent. */
+export const phoneFormatMessage = '手机号码格式不正确~';
+
+export interface ResetCodePageProps {
+  /** Seconds before another code can be asked for. */
+  countdown: number;
+  /** Runs after each code that was sent. */
+  onSent?: () => void;
+  /** The number the code goes to. */
+  phone: string | null | undefined;
+}
+
+const availableStyle: CSSProperties = { color: argb(0xfffcca5e), fontSize: 16 };
+const unavailableStyle: CSSProperties = { color: argb(0xff999999), fontSize: 16 };
+
+interface Face {
+  label: string;
+  /** The countdown's timer runs; the label is grey meanwhile. */
+  counting: boolean;
+}
+
+/**
+ * The "获取验证码" label beside an SMS-code field: a tap sends a code to `phone` and then counts
+ * down, so that no second code can be asked for until the countdown has run out. A failed send
+ * leaves it inactive until it is created anew.
+ */
+export function ResetCodePage({ countdown, onSent, phone }: ResetCodePageProps) {
+  const isMounted = useIsMounted();
+  // Read and written in the same event as the tap, so a second quick tap already sees them.
+  const machine = useRef({ sending: false, remaining: countdown });
+  const [face, setFace] = useState<Face>({ label: '获取验证码', counting: false });
+
+  useEffect(() => {
+    if (!face.counting) return undefined;
+    const state = machine.current;
+    return subscribeSecondTicker(() => {
+      if (state.remaining > 0) {
+        state.remaining -= 1;
+        if (state.remaining === 0) state.sending = false;
+        setFace({ label: state.remaining === 0 ? '重新发送' : `已发送${state.remaining}s`, counting: true });
+      } else {
+        state.remaining = countdown;
+        setFace({ label: '重新发送', counting: false });
+      }
+    });
+  }, [face.counting, countdown]);
+
+  const send = async (number: string) => {
+    const reply = await SendSmsDao.fetch(number);
+    if (!isMounted()) return;
+    if (reply === null) {
+      DialogUtil.buildToast('发送失败');
+      return;
+    }
+    setFace({ label: `已发送${machine.current.remaining}s`, counting: true });
+    onSent?.();
+  };
+
+  const tap = () => {
+    if (!phone) {
+      DialogUtil.buildToast('请输入手机号码~');
+      return;
+    }
+    if (!isPhone(phone)) {
+      DialogUtil.buildToast(phoneFormatMessage);
+      return;
+    }
+    const state = machine.current;
+    if (state.remaining !== countdown || state.sending) return;
+    state.sending = true;
+    void send(phone);
+  };
+
+  return (
+    <button
+      type="button"
+      className="reset-code"
+      data-counting={face.counting || undefined}
+      onClick={tap}
+      style={face.counting ? unavailableStyle : availableStyle}
+    >
+      {`  ${face.label}  `}
+    </button>
+  );
+}

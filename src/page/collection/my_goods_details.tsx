@@ -1,0 +1,96 @@
+import { useEffect, useState, type CSSProperties } from 'react';
+import { AppConfig } from '../../common/app_config';
+import { useSession } from '../../common/use_session';
+import { ApiInterface } from '../../dao/api_interface';
+import type { MyGoodsSimpleModel } from '../../models/my_goods_detail_entity';
+import type { MyGoodsModel } from '../../models/my_goods_model';
+import { useIsMounted } from '../../routes/page_hooks';
+import { AppSize } from '../../utils/app_size';
+import { BackAppBar } from '../../view/back_app_bar';
+import { LoadState, LoadStateLayout } from '../../view/load_state_layout';
+import { blockHashText, certificatePictures, holderName } from './certificate';
+import { MyPicDetailTopCard } from './my_pic_detail_top_card';
+import { useBlockPoll } from './use_block_poll';
+import blockLogo from './huaban_block_logo.svg';
+import bottomPicture from './my_goods_bottom.svg';
+import './my_goods_details.css';
+
+export interface MyGoodsDetailsProps {
+  /** The order number of the held item. */
+  id: string;
+}
+
+interface Certificate {
+  goods: MyGoodsSimpleModel;
+  trade?: MyGoodsModel;
+  pictures: string[];
+}
+
+const spreadLabel: CSSProperties = { letterSpacing: AppSize.width(4) };
+
+function CertificateRow({ label, value, labelStyle, hash = false }: { label: string; value: string; labelStyle?: CSSProperties; hash?: boolean }) {
+  return (
+    <div className="my-goods-details__row">
+      <dt style={labelStyle}>{label}</dt>
+      <dd className={hash ? 'my-goods-details__hash' : undefined}>{value}</dd>
+    </div>
+  );
+}
+
+/**
+ * The certificate of one held collectible: picture, holder, name, publisher, block hash and issue
+ * size. While the item is not on chain it shows "上链中" and asks every 3 seconds for the hash.
+ */
+export function MyGoodsDetails({ id }: MyGoodsDetailsProps) {
+  const isMounted = useIsMounted();
+  const [loadState, setLoadState] = useState<LoadState>(LoadState.State_Loading);
+  const [certificate, setCertificate] = useState<Certificate>();
+  const [blockHash, setBlockHash] = useState<string>();
+  const [pollOrderNo, setPollOrderNo] = useState<string | null>(null);
+  const holder = useSession(({ rname, nickName }) => holderName(rname, nickName));
+
+  useEffect(() => {
+    void ApiInterface.myGoodsDetail(AppConfig.token, id).then((answer) => {
+      if (!isMounted()) return;
+      const goods = answer?.goods;
+      if (!goods) {
+        setLoadState(LoadState.State_Empty);
+        return;
+      }
+      const trade = answer.trade;
+      setCertificate({ goods, trade, pictures: certificatePictures(goods, trade) });
+      setBlockHash(trade?.blockHash);
+      setLoadState(LoadState.State_Success);
+      if (trade && trade.blockHash === undefined) setPollOrderNo(trade.orderNo);
+    });
+  }, [id, isMounted]);
+
+  useBlockPoll(pollOrderNo, setBlockHash);
+
+  const name = certificate?.goods.goodsName ?? '';
+  const content = certificate && (
+    <div className="my-goods-details__list">
+      <MyPicDetailTopCard image={certificate.pictures[0] ?? ''} name={name} />
+      <section className="my-goods-details__certificate">
+        <img className="my-goods-details__logo" src={blockLogo} alt="" width={130} draggable={false} />
+        <dl className="my-goods-details__rows">
+          <CertificateRow label="收  藏  者" value={holder} labelStyle={spreadLabel} />
+          <CertificateRow label="藏 品 名 称" value={name} />
+          <CertificateRow label="发  行  方" value={certificate.trade?.sellerName ?? ''} labelStyle={spreadLabel} />
+          <CertificateRow label="藏品HASH" value={blockHashText(blockHash)} hash />
+          <CertificateRow label="发 行 总 量" value={String(certificate.goods.nums)} />
+        </dl>
+      </section>
+      <img className="my-goods-details__bottom" src={bottomPicture} alt="" draggable={false} />
+    </div>
+  );
+
+  return (
+    <div className="my-goods-details">
+      <BackAppBar title={certificate ? name : '资产详情'} />
+      <div className="my-goods-details__body">
+        <LoadStateLayout state={loadState} content={content} />
+      </div>
+    </div>
+  );
+}

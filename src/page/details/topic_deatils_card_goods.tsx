@@ -1,0 +1,54 @@
+import type { TopGoods } from '../../models/topic_details_entity';
+import { Routes } from '../../routes/routes';
+import { AppSize } from '../../utils/app_size';
+import { NetworkImage } from '../../view/network_image';
+import { oneLine } from '../../view/theme_ui';
+
+/** The goods in rows of two, in order; an odd last one stands alone in its row. */
+export function goodsRows<T>(goods: readonly T[]): T[][] {
+  const rows: T[][] = [];
+  for (let i = 0; i < goods.length; i += 2) rows.push(goods.slice(i, i + 2));
+  return rows;
+}
+
+export interface TopicDeatilsCardGoodsProps {
+  goodsList: readonly TopGoods[];
+  /** Image-stream address to which a goods "pic" is appended. */
+  imagePrefix: string;
+}
+
+function GoodsTile({ goods, imagePrefix }: { goods: TopGoods; imagePrefix: string }) {
+  const open = () => void Routes.navigateToParams('/product_details', { id: goods.id ?? '' });
+  return (
+    <div
+      className="topic-goods__tile"
+      role="button"
+      tabIndex={0}
+      aria-label={goods.name}
+      onClick={open}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter') open();
+      }}
+    >
+      <NetworkImage src={imagePrefix + (goods.pic ?? '')} width="100%" height={AppSize.width(480)} fit="cover" alt={goods.name} />
+      <div className="topic-goods__name" style={{ ...oneLine, fontSize: AppSize.sp(38) }}>
+        {goods.name}
+      </div>
+    </div>
+  );
+}
+
+/** The goods a topic features: a white block of rows with two tiles each. */
+export function TopicDeatilsCardGoods({ goodsList, imagePrefix }: TopicDeatilsCardGoodsProps) {
+  return (
+    <div className="topic-goods">
+      {goodsRows(goodsList).map((row, index) => (
+        <div key={index} className="topic-goods__row">
+          {row.map((goods, column) => (
+            <GoodsTile key={column} goods={goods} imagePrefix={imagePrefix} />
+          ))}
+        </div>
+      ))}
+    </div>
+  );
+}

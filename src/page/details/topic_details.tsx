@@ -1,0 +1,76 @@
+import { useCallback, useEffect, useState } from 'react';
+import { legacyImageUrlPrefix } from '../../common/config';
+import { TopicDetailsDao } from '../../dao/topic_details_dao';
+import type { TopicDetailsEntity } from '../../models/topic_details_entity';
+import { useIsMounted } from '../../routes/page_hooks';
+import { AppSize } from '../../utils/app_size';
+import { CircularProgress } from '../../view/circular_progress';
+import { LoadState, LoadStateLayout } from '../../view/load_state_layout';
+import { CommonBackTopBar, MyAppBar } from '../../view/my_app_bar';
+import { ServerHtml } from '../../view/server_html';
+import { ThemeTextStyle } from '../../view/theme_ui';
+import { TopicDeatilsCardGoods } from './topic_deatils_card_goods';
+import './topic_details.css';
+
+export interface TopicDetailsProps {
+  /** The topic's id. */
+  id: string;
+}
+
+/** The topic's article, when the answer has one, over the grid of its goods. */
+function TopicContent({ topic }: { topic: TopicDetailsEntity }) {
+  const { article, goodsList } = topic;
+  return (
+    <div className="topic-details__list">
+      {article && (
+        <>
+          <h2 className="topic-details__title" style={ThemeTextStyle.personalShopNameStyle}>
+            {article.title}
+          </h2>
+          <ServerHtml as="article" className="topic-details__content" html={article.content ?? ''} />
+        </>
+      )}
+      <TopicDeatilsCardGoods goodsList={goodsList} imagePrefix={legacyImageUrlPrefix} />
+    </div>
+  );
+}
+
+/** One topic: its article and the goods it features, two per row; a goods tile opens the first layout. */
+export function TopicDetails({ id }: TopicDetailsProps) {
+  const isMounted = useIsMounted();
+  const [loadState, setLoadState] = useState<LoadState>(LoadState.State_Loading);
+  const [topic, setTopic] = useState<TopicDetailsEntity>();
+
+  const load = useCallback(async () => {
+    // The id may come from outside the app (a link): it stays one path segment.
+    const result = await TopicDetailsDao.fetch(id);
+    if (!isMounted()) return;
+    if (result) setTopic(result);
+    setLoadState(result ? LoadState.State_Success : LoadState.State_Error);
+  }, [id, isMounted]);
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  const retry = () => {
+    setLoadState(LoadState.State_Loading);
+    void load();
+  };
+
+  const content = topic ? (
+    <TopicContent topic={topic} />
+  ) : (
+    <div className="topic-details__waiting">
+      <CircularProgress />
+    </div>
+  );
+  return (
+    <div className="topic-details">
+      <MyAppBar preferredSize={{ width: '100%', height: AppSize.height(160) }}>
+        <CommonBackTopBar title={topic?.article?.title ?? '详情'} />
+      </MyAppBar>
+      <LoadStateLayout state={loadState} content={content} onRetry={retry} />
+    </div>
+  );
+}

@@ -1,0 +1,29 @@
+import { showModal } from '../../routes/show_modal';
+import { debugLog } from '../../utils/debug_log';
+import type { PickedArea } from './address_area';
+
+/** The picker and its province, city and district data: a chunk of their own; null when it cannot load. */
+function loadPicker() {
+  return import('./city_picker').catch((error: unknown) => {
+    debugLog('city picker could not be loaded', error);
+    return null;
+  });
+}
+
+/** Fetches the picker's code ahead of the first tap. */
+export function preloadCityPicker(): void {
+  void loadPicker();
+}
+
+/**
+ * Opens the city picker at `areaCode` (the default location without one). Gives the picked area
+ * on "确定"; nothing on "取消", a tap outside or when the picker cannot be loaded.
+ */
+export async function openCityPicker(areaCode?: string): Promise<PickedArea | undefined> {
+  const picker = await loadPicker();
+  if (!picker) return undefined;
+  const { CityPicker } = picker;
+  return showModal<PickedArea>((close) => <CityPicker initialCode={areaCode} onCancel={() => close()} onConfirm={close} />, {
+    placement: 'bottom',
+  });
+}

@@ -1,0 +1,142 @@
+import { IonCheckbox } from '@ionic/react';
+import { useCallback, useEffect, useState } from 'react';
+import { AppConfig } from '../../common/app_config';
+import { ShippingAddressDao } from '../../dao/shipping_address_dao';
+import type { ShippingAddressModel } from '../../models/shipping_addres_entry';
+import { OrderInEvent } from '../../receiver/events';
+import { useEvent } from '../../receiver/use_event';
+import { useIsMounted } from '../../routes/page_hooks';
+import { Routes } from '../../routes/routes';
+import { AppSize } from '../../utils/app_size';
+import { DialogUtil } from '../../utils/dialog_util';
+import { CircularProgress } from '../../view/circular_progress';
+import { LoadState, LoadStateLayout } from '../../view/load_state_layout';
+import { CommonBackTopBar, MyAppBar } from '../../view/my_app_bar';
+import { oneLine, ThemeTextStyle } from '../../view/theme_ui';
+import { backToLogin } from './back_to_login';
+import './shipping_address_page.css';
+
+/** The position of the default address: the last one marked, if any; otherwise `current`. */
+function defaultIndex(addresses: readonly ShippingAddressModel[], current: number): number {
+  let index = current;
+  addresses.forEach((address, position) => {
+    if (address.isDefault) index = position;
+  });
+  return index;
+}
+
+const editPath = 'M3 17.25V21h3.75L17.81 9.94l-3.75-3.75L3 17.25zM20.71 7.04a1 1 0 0 0 0-1.41l-2.34-2.34a1 1 0 0 0-1.41 0l-1.83 1.83 3.75 3.75 1.83-1.83z';
+
+interface AddressRowProps {
+  address: ShippingAddressModel;
+  ticked: boolean;
+  onTick: () => void;
+}
+
+/** One address: the tick, the consignee with the telephone, and the edit button. */
+function AddressRow({ address, ticked, onTick }: AddressRowProps) {
+  const who = `${address.name ?? ''}   ${address.tel ?? ''}`;
+  return (
+    <div className="address-row">
+      <IonCheckbox
+        className="address-row__tick"
+        aria-label={who}
+        checked={ticked}
+        onIonChange={(event) => {
+          // A tap never unticks: the tapped row is the selected one.
+          event.target.checked = true;
+          onTick();
+        }}
+      />
+      {/* "pre" keeps the three spaces between name and telephone. */}
+      <span className="address-row__who" style={{ ...oneLine, whiteSpace: 'pre', fontSize: ThemeTextStyle.personalShopNameStyle.fontSize }}>
+        {who}
+      </span>
+      <button
+        type="button"
+        className="address-row__edit"
+        aria-label="编辑"
+        onClick={() => void Routes.navigateToParams('/save_address_page', { id: address.id ?? '' })}
+      >
+        <svg width={30} height={30} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+          <path fill="currentColor" d={editPath} />
+        </svg>
+      </button>
+    </div>
+  );
+}
+
+/** The user's delivery addresses, the default one ticked; leads to the editors. */
+export function ShippingAddressPage() {
+  const isMounted = useIsMounted();
+  const [loadState, setLoadState] = useState<LoadState>(LoadState.State_Loading);
+  const [busy, setBusy] = useState(true);
+  const [addresses, setAddresses] = useState<readonly ShippingAddressModel[]>([]);
+  const [selected, setSelected] = useState(0);
+
+  const loadData = useCallback(async () => {
+    const answer = await ShippingAddressDao.fetch(AppConfig.token);
+    if (!isMounted()) return;
+    const list = answer?.data;
+    if (!list) {
+      // Refused or failed: the token is taken as spent.
+      DialogUtil.buildToast('token失败');
+      backToLogin();
+      setLoadState(LoadState.State_Error);
+      return;
+    }
+    if (list.length === 0) {
+      setLoadState(LoadState.State_Empty);
+      return;
+    }
+    setSelected((current) => defaultIndex(list, current));
+    setBusy(false);
+    setLoadState(LoadState.State_Success);
+    setAddresses(list);
+  }, [isMounted]);
+
+  useEffect(() => {
+    void loadData();
+  }, [loadData]);
+
+  // An editor saved an address.
+  useEvent(OrderInEvent, (event) => {
+    if (event.text === 'succuss') void loadData();
+  });
+
+  const retry = () => {
+    setLoadState(LoadState.State_Loading);
+    setBusy(true);
+    void loadData();
+  };
+
+  const addAddress = () => {
+    if (AppConfig.token !== '') void Routes.navigateTo('/new_address_page');
+  };
+
+  const content = busy ? (
+    <div className="address-list__waiting">
+      <CircularProgress />
+    </div>
+  ) : (
+    <div className="address-list">
+      {addresses.map((address, index) => (
+        <AddressRow key={address.id ?? `at-${index}`} address={address} ticked={index === selected} onTick={() => setSelected(index)} />
+      ))}
+    </div>
+  );
+
+  return (
+    <div className="address-page">
+      <MyAppBar preferredSize={{ width: '100%', height: AppSize.height(160) }}>
+        <CommonBackTopBar title="收货地址" />
+      </MyAppBar>
+      <div className="address-page__body">
+        <LoadStateLayout state={loadState} content={content} onRetry={retry} />
+        <button type="button" className="address-page__add" style={{ fontSize: AppSize.sp(48) }} onClick={addAddress}>
+          新增地址
+        </button>
+      </div>
+    </div>
+  );
+}

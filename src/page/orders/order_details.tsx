@@ -1,0 +1,149 @@
+import { useCallback, useEffect, useState } from 'react';
+import { AppConfig } from '../../common/app_config';
+import { legacyImageUrlPrefix, servicePhone } from '../../common/config';
+import { OrderDetailDao } from '../../dao/order_detail_dao';
+import type { OrderDetailModel } from '../../models/order_detail_entry';
+import { launchUrl } from '../../platform/url_launcher/url_launcher';
+import { useCloseRoute, useIsMounted } from '../../routes/page_hooks';
+import { Routes } from '../../routes/routes';
+import { debugLog } from '../../utils/debug_log';
+import { fenToYuan } from '../../utils/format';
+import { BackAppBar } from '../../view/back_app_bar';
+import { LoadState, LoadStateLayout } from '../../view/load_state_layout';
+import { ThemeCard } from '../../view/theme_card';
+import { ThemeTextStyle, ThemeView } from '../../view/theme_ui';
+import { onWhiteBand, pageYellow } from '../pay/light_page_style';
+import { orderAddressText } from './order_address';
+import './order_details.css';
+
+export interface OrderDetailsProps {
+  /** The order number the order card passes. */
+  orderSn: string;
+}
+
+/** Goods pictures of shop orders come from the image stream. */
+const goodsPicture = (pic: string | undefined) => (pic === undefined ? '' : legacyImageUrlPrefix + pic);
+
+/** "联系客服" (`_launchURL`): the dialler with the service number, when the device has one. */
+function callService(): void {
+  launchUrl(`tel:+${servicePhone}`).catch((error: unknown) => debugLog(error instanceof Error ? error.message : error));
+}
+
+/**
+ * The cashier for this order. The screen knows the order by its number only: that number stands
+ * for the trade (the server takes either serial number), with the total and the first item's
+ * name, picture and goods id; creator and publisher are not known here.
+ */
+function payOrder(orderSn: string, order: OrderDetailModel): void {
+  const first = order.items[0];
+  void Routes.navigateToParams('/wechat_pay_page', {
+    tradeSn: orderSn,
+    image: goodsPicture(first?.goods?.pic),
+    goodsSkuName: first?.goods?.name ?? '',
+    totalPrice: fenToYuan(order.totalPrice ?? 0),
+    goodsId: first?.idGoods ?? '',
+    creator: '',
+    publisher: '',
+  });
+}
+
+function OrderSnRow({ orderSn }: { orderSn: string | undefined }) {
+  return (
+    <div className="order-details__band order-details__row" style={onWhiteBand(ThemeTextStyle.orderFormStatusStyle)}>
+      订单编号:{orderSn}
+    </div>
+  );
+}
+
+function OrderBody({ orderSn, order }: { orderSn: string; order: OrderDetailModel }) {
+  const close = useCloseRoute();
+  const { address } = order;
+  return (
+    <div className="order-details__list" style={{ backgroundColor: pageYellow }}>
+      <div className="order-details__band order-details__row">
+        <span style={onWhiteBand(ThemeTextStyle.orderFormStatusStyle)}>
+          {address.name}
+          {'   '}
+          {address.tel}
+        </span>
+        <span style={ThemeTextStyle.detailStylePrice}>{order.statusName}</span>
+      </div>
+      {ThemeView.divider()}
+      <div className="order-details__band order-details__address">{orderAddressText(address)}</div>
+      {ThemeView.divider()}
+      <div className="order-details__band order-details__actions">
+        <button type="button" className="order-details__service" onClick={callService}>
+          联系客服
+        </button>
+        <button
+          type="button"
+          className="order-details__pay"
+          style={ThemeTextStyle.orderStylePrice}
+          onClick={() => payOrder(orderSn, order)}
+        >
+          立即付款
+        </button>
+      </div>
+      <div className="order-details__spacer" />
+      <OrderSnRow orderSn={order.orderSn} />
+      {ThemeView.divider()}
+      {order.items.map((item, index) => (
+        <button key={item.id ?? index} type="button" className="order-details__item" onClick={() => close()}>
+          <ThemeCard
+            title={item.goods?.name ?? ''}
+            price={`¥${fenToYuan(item.goods?.price ?? 0)}`}
+            imageUrl={goodsPicture(item.goods?.pic)}
+            publisher={item.goods?.descript ?? ''}
+          />
+        </button>
+      ))}
+      <div className="order-details__band order-details__total" style={onWhiteBand(ThemeTextStyle.orderFormStatusStyle)}>
+        合计:{fenToYuan(order.totalPrice ?? 0)}
+      </div>
+      {ThemeView.divider()}
+      <OrderSnRow orderSn={order.orderSn} />
+      {ThemeView.divider()}
+      <div className="order-details__band order-details__row">备注:</div>
+      {ThemeView.divider()}
+      <div className="order-details__band order-details__row">
+        <span>创建时间</span>
+        <span>{order.createTime}</span>
+      </div>
+    </div>
+  );
+}
+
+/** "订单详情": one order in the general shop-order layout, with its address, goods and total. */
+export function OrderDetails({ orderSn }: OrderDetailsProps) {
+  const isMounted = useIsMounted();
+  const [loadState, setLoadState] = useState<LoadState>(LoadState.State_Loading);
+  const [order, setOrder] = useState<OrderDetailModel>();
+
+  const loadData = useCallback(async () => {
+    const answer = await OrderDetailDao.fetch(orderSn, AppConfig.token);
+    if (!isMounted()) return;
+    // An answer without an order cannot be shown either: the error view offers to try again.
+    if (answer?.data) setOrder(answer.data);
+    setLoadState(answer?.data ? LoadState.State_Success : LoadState.State_Error);
+  }, [orderSn, isMounted]);
+
+  useEffect(() => void loadData(), [loadData]);
+
+  const retry = () => {
+    setLoadState(LoadState.State_Loading);
+    void loadData();
+  };
+
+  return (
+    <div className="order-details">
+      <BackAppBar title="订单详情" />
+      <div className="order-details__body">
+        <LoadStateLayout
+          state={loadState}
+          content={order && <OrderBody orderSn={orderSn} order={order} />}
+          onRetry={retry}
+        />
+      </div>
+    </div>
+  );
+}

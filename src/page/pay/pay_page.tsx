@@ -1,0 +1,129 @@
+import { Fragment, useEffect, useState } from 'react';
+import { registerWechatOnce } from '../../app/start_up';
+import { ApiInterface } from '../../dao/api_interface';
+import { useIsMounted } from '../../routes/page_hooks';
+import { DialogUtil } from '../../utils/dialog_util';
+import { BackAppBar } from '../../view/back_app_bar';
+import { IconFont } from '../../view/icon_font';
+import { NetworkImage } from '../../view/network_image';
+import { NormalButton } from '../../view/normal_button';
+import { ThemeDecoration, ThemeTextStyle, ThemeView } from '../../view/theme_ui';
+import { offeredMethods, payMethods, wechatPayMethod, type PayMethod } from './pay_methods';
+import { noPayMethodsText } from './pay_texts';
+import { usePayment } from './use_payment';
+import './pay_page.css';
+
+export interface PayPageProps {
+  tradeSn: string;
+  /** Cover image address of the item. */
+  image: string;
+  goodsSkuName: string;
+  /** Amount to pay in yuan, shown as passed. */
+  totalPrice: string;
+  /** Carried, not used. */
+  goodsId: string;
+  creator: string;
+  publisher: string;
+}
+
+interface MethodRowProps {
+  method: PayMethod;
+  selected: boolean;
+  onSelect: () => void;
+}
+
+function MethodRow({ method, selected, onSelect }: MethodRowProps) {
+  return (
+    <label className="pay-page__method">
+      <span className="pay-page__glyph">
+        <IconFont {...method.glyph} size={method.glyphSize} color={method.glyphColor} />
+      </span>
+      <span className="pay-page__method-label" style={ThemeTextStyle.tradeSnStyle}>
+        {method.label}
+      </span>
+      <input
+        type="radio"
+        className="pay-page__radio"
+        name="pay-method"
+        value={method.index}
+        checked={selected}
+        onChange={onSelect}
+      />
+    </label>
+  );
+}
+
+/**
+ * "收银台": the trade the server holds for the user, the payment methods it offers and
+ * "立即支付", which pays with the selected one (WeChat Pay until the user picks another).
+ */
+export function PayPage({ tradeSn, image, goodsSkuName, totalPrice, creator, publisher }: PayPageProps) {
+  const isMounted = useIsMounted();
+  const [selected, setSelected] = useState<PayMethod>(wechatPayMethod);
+  const [offered, setOffered] = useState<readonly PayMethod[]>([]);
+  const launchPay = usePayment({ tradeSn, goodsSkuName, totalPrice });
+
+  useEffect(() => {
+    void registerWechatOnce();
+    // `initPay`
+    void ApiInterface.getPayList().then((list) => {
+      if (!isMounted()) return;
+      if (!list || list.length === 0) DialogUtil.buildToast(noPayMethodsText);
+      else setOffered(offeredMethods(list));
+    });
+  }, [isMounted]);
+
+  const [wechatRow, alipayRow] = payMethods.map((method) =>
+    offered.includes(method) ? (
+      <MethodRow method={method} selected={selected === method} onSelect={() => setSelected(method)} />
+    ) : null,
+  );
+  const rows: [string, string][] = [
+    ['订单编号', tradeSn],
+    ['藏品名称', goodsSkuName],
+    ['创作方', creator],
+    ['发行方', publisher],
+  ];
+
+  return (
+    <div className="pay-page">
+      <BackAppBar title="收银台" />
+      <div className="pay-page__body">
+        <section className="pay-page__item" style={ThemeDecoration.card_pay}>
+          <div className="pay-page__picture">
+            <NetworkImage src={image} width="100%" height="100%" alt={goodsSkuName} />
+          </div>
+          <dl className="pay-page__rows">
+            {rows.map(([label, value]) => (
+              <div key={label} className="pay-page__row">
+                <dt>{label}</dt>
+                <dd>{value}</dd>
+              </div>
+            ))}
+          </dl>
+        </section>
+        <div className="pay-page__amount">
+          <div style={ThemeTextStyle.orderStylePrice}>应付金额：</div>
+          <div style={ThemeTextStyle.tradePriceStyle}>{totalPrice}元</div>
+        </div>
+        <p className="pay-page__notice">
+          <span className="pay-page__notice-text">请于</span>
+          <span className="pay-page__notice-time">120秒</span>
+          <span className="pay-page__notice-text">内完成支付，即刻拥有藏品</span>
+        </p>
+        <div className="pay-page__methods" role="radiogroup" aria-label="支付方式">
+          {wechatRow && (
+            <Fragment>
+              {wechatRow}
+              {ThemeView.divider()}
+            </Fragment>
+          )}
+          {alipayRow}
+        </div>
+      </div>
+      <div className="pay-page__pay">
+        <NormalButton text="立即支付" width={280} height={44} onPressed={() => void launchPay(selected)} />
+      </div>
+    </div>
+  );
+}

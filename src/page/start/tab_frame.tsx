@@ -1,0 +1,111 @@
+import { useRef, useState, type ReactNode } from 'react';
+import { appService } from '../../platform/app/app';
+import { useBackHandler } from '../../routes/page_hooks';
+import { AppSize } from '../../utils/app_size';
+import { DialogUtil } from '../../utils/dialog_util';
+import { argb } from '../../view/theme_ui';
+import './tab_frame.css';
+
+/** A second back action within this window closes the app. */
+const exitWindowMs = 2000;
+
+/** The dark bar of the collectibles frame or the light one of the picture frame. */
+export type TabFrameTone = 'dark' | 'light';
+
+const barBackground: Record<TabFrameTone, string> = { dark: argb(0xff131212), light: argb(0xfff3f4f6) };
+const selectedColor = argb(0xfffcca5e);
+const unselectedColor = argb(0xff5f5f5f);
+
+function HomeIcon() {
+  return <path d="M10 20v-6h4v6h5v-8h3L12 3 2 12h3v8z" />;
+}
+
+function MemberIcon() {
+  return (
+    <path d="M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 3c1.66 0 3 1.34 3 3s-1.34 3-3 3-3-1.34-3-3 1.34-3 3-3zm0 14.2c-2.5 0-4.71-1.28-6-3.22.03-1.99 4-3.08 6-3.08 1.99 0 5.97 1.09 6 3.08-1.29 1.94-3.5 3.22-6 3.22z" />
+  );
+}
+
+interface Tab {
+  label: string;
+  icon: ReactNode;
+}
+
+const tabs: readonly Tab[] = [
+  { label: '首页', icon: <HomeIcon /> },
+  { label: '我的', icon: <MemberIcon /> },
+];
+
+function TabBar({ current, tone, onTap }: { current: number; tone: TabFrameTone; onTap: (index: number) => void }) {
+  return (
+    <nav className="index-page__bar" style={{ background: barBackground[tone] }}>
+      {tabs.map((tab, index) => {
+        const selected = index === current;
+        return (
+          <button
+            key={tab.label}
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            className={`index-page__tab${selected ? ' index-page__tab--selected' : ''}`}
+            style={{ color: selected ? selectedColor : unselectedColor }}
+            onClick={() => onTap(index)}
+          >
+            <svg width={24} height={24} viewBox="0 0 24 24" fill="currentColor" aria-hidden="true">
+              {tab.icon}
+            </svg>
+            <span className="index-page__label">{tab.label}</span>
+          </button>
+        );
+      })}
+    </nav>
+  );
+}
+
+export interface TabFrameProps {
+  /** The "首页" and "我的" pages. */
+  pages: readonly [home: ReactNode, member: ReactNode];
+  tone: TabFrameTone;
+  /** Told of every tap on the bar, before the tab changes. */
+  onTabTap?: (index: number) => void;
+}
+
+/**
+ * The two-tab frame of both flavours: both pages kept mounted, changed only from the bar, and a
+ * second back action within 2 s leaves the app.
+ */
+export function TabFrame({ pages, tone, onTabTap }: TabFrameProps) {
+  AppSize.init();
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const lastPressedAt = useRef<number | null>(null);
+
+  useBackHandler(() => {
+    const now = Date.now();
+    const last = lastPressedAt.current;
+    lastPressedAt.current = now;
+    if (last !== null && now - last <= exitWindowMs) {
+      void appService.exitApp();
+    } else {
+      DialogUtil.buildToast('再按一次退出');
+    }
+    return true;
+  });
+
+  const tap = (index: number) => {
+    onTabTap?.(index);
+    setCurrentIndex(index);
+  };
+
+  return (
+    <div className={`index-page index-page--${tone}`}>
+      <div className="index-page__pages">
+        {pages.map((page, index) => (
+          <div key={tabs[index].label} className="index-page__tab-page" hidden={currentIndex !== index}>
+            {page}
+          </div>
+        ))}
+      </div>
+      <TabBar current={currentIndex} tone={tone} onTap={tap} />
+    </div>
+  );
+}

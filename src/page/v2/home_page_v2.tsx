@@ -1,0 +1,128 @@
+import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { useCallback, useEffect, useState } from 'react';
+import { ApiInterface } from '../../dao/api_interface';
+import type { PicBannerModel } from '../../models/v2/pic_banner_model';
+import type { PicModelV2 } from '../../models/v2/pic_model_v2';
+import { useIsMounted } from '../../routes/page_hooks';
+import { AppSize } from '../../utils/app_size';
+import { AssetImage } from '../../view/asset_image';
+import { CircularProgress } from '../../view/circular_progress';
+import { LoadState, LoadStateLayout } from '../../view/load_state_layout';
+import { NetworkImage } from '../../view/network_image';
+import { AppColors, oneLine } from '../../view/theme_ui';
+import { CardPicsV2, openPicture } from './card_pics_v2';
+import { picturePrice } from './picture_price';
+import './home_page_v2.css';
+
+interface HomeState {
+  loadState: LoadState;
+  /** While true the body shows only a progress indicator. */
+  loading: boolean;
+  featured: readonly PicBannerModel[];
+  pictures: readonly PicModelV2[];
+}
+
+const startState: HomeState = { loadState: LoadState.State_Loading, loading: true, featured: [], pictures: [] };
+
+/** At most this many featured pictures are shown, in one row. */
+const featuredShown = 3;
+
+/**
+ * The state after one load. The page shows only with more than two featured pictures and at
+ * least one picture; anything less, a failed call included, is the empty view.
+ */
+function loadedHome(featured: PicBannerModel[] | null, pictures: PicModelV2[] | null): HomeState {
+  const state = { loading: false, featured: featured ?? [], pictures: pictures ?? [] };
+  const shows = state.featured.length > 2 && state.pictures.length >= 1;
+  return { ...state, loadState: shows ? LoadState.State_Success : LoadState.State_Empty };
+}
+
+function FeaturedTile({ picture }: { picture: PicBannerModel }) {
+  const open = () => openPicture(picture.goodsId);
+  return (
+    <div
+      className="home-page-v2__tile"
+      role="button"
+      tabIndex={0}
+      aria-label={picture.goodsName}
+      onClick={open}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter') open();
+      }}
+    >
+      <NetworkImage src={picture.picUrl} width="100%" height={AppSize.width(300)} alt={picture.goodsName} />
+      <div className="home-page-v2__tile-name" style={{ ...oneLine, fontSize: AppSize.sp(38) }}>
+        {picture.goodsName}
+      </div>
+      <div className="home-page-v2__tile-row" style={{ fontSize: AppSize.sp(34) }}>
+        <span className="home-page-v2__tile-price">{picturePrice(picture.price)}</span>
+        <span style={{ color: AppColors.gold }}>新品</span>
+      </div>
+    </div>
+  );
+}
+
+function HomeAppBar() {
+  const barHeight = AppSize.height(160);
+  const logoHeight = Math.round(barHeight * 0.44);
+  return (
+    <header className="home-page-v2__bar" style={{ height: `calc(${barHeight}px + env(safe-area-inset-top, 0px))` }}>
+      <AssetImage name="v2_logo_black.png" alt="Kestrin" width={logoHeight * 4} height={logoHeight} eager />
+    </header>
+  );
+}
+
+/**
+ * The picture storefront's home tab: three featured pictures in a row over the list of all
+ * pictures, with pull-to-refresh. It keeps its state while the other tab is shown.
+ */
+export function HomePageV2() {
+  const [state, setState] = useState<HomeState>(startState);
+  const isMounted = useIsMounted();
+
+  const loadData = useCallback(async () => {
+    const featured = await ApiInterface.getPicBanner();
+    const pictures = await ApiInterface.getPicList();
+    // One redraw with everything.
+    if (isMounted()) setState(loadedHome(featured, pictures));
+  }, [isMounted]);
+
+  useEffect(() => void loadData(), [loadData]);
+
+  // The refresher closes at once; the spinner stands in for the list until the load ends.
+  const refresh = useCallback(
+    (event: CustomEvent<{ complete(): void }>) => {
+      setState((previous) => ({ ...previous, loading: true }));
+      void loadData();
+      event.detail.complete();
+    },
+    [loadData],
+  );
+
+  const content = state.loading ? (
+    <div className="home-page-v2__progress">
+      <CircularProgress />
+    </div>
+  ) : (
+    <IonContent className="home-page-v2__list">
+      <IonRefresher slot="fixed" onIonRefresh={refresh}>
+        <IonRefresherContent />
+      </IonRefresher>
+      <div className="home-page-v2__featured">
+        {state.featured.slice(0, featuredShown).map((picture, index) => (
+          <FeaturedTile key={picture.goodsId ?? `at-${index}`} picture={picture} />
+        ))}
+      </div>
+      <CardPicsV2 list={state.pictures} />
+    </IonContent>
+  );
+
+  return (
+    <div className="home-page-v2">
+      <HomeAppBar />
+      <div className="home-page-v2__body">
+        <LoadStateLayout state={state.loadState} content={content} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,78 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { resetSessionForTests, updateSession } from '../../common/app_config';
+import { ApiInterface } from '../../dao/api_interface';
+import { parseJson, type JsonMap } from '../../models/json_reader';
+import { MyGoodsEntity } from '../../models/my_goods_entity';
+import { appNavigator } from '../../routes/app_navigator';
+import { NavigatorHost } from '../../routes/navigator_host';
+import { PageRoute } from '../../routes/page_route';
+import { parseRoutePath } from '../../routes/query_string';
+import { Routes } from '../../routes/routes';
+import { memoryBackend, preferencesOver } from '../../testing/memory_preferences';
+import { LoadState } from '../../view/load_state_layout';
+import { MyGoodsV2Page } from './my_goods_v2_page';
+
+const owned = (items: string) => new MyGoodsEntity(parseJson(`{"code":200,"data":[${items}]}`) as JsonMap);
+const twoPictures = owned(
+  '{"goods_name":"晨雾漓江","thumbnail":"/t201.svg","order_no":"VT001"},{"goods_name":"雪落紫禁","thumbnail":"/t202.svg"}',
+);
+
+let listCall: MockInstance<typeof ApiInterface.myPics>;
+
+beforeEach(() => {
+  listCall = vi.spyOn(ApiInterface, 'myPics').mockResolvedValue(twoPictures);
+  preferencesOver(memoryBackend({ token: 'tk-stored' }));
+});
+afterEach(() => {
+  act(() => appNavigator.resetForTests());
+  resetSessionForTests();
+  vi.restoreAllMocks();
+});
+
+async function openScreen() {
+  render(<NavigatorHost navigator={appNavigator} />);
+  await act(async () => void appNavigator.push(new PageRoute(<MyGoodsV2Page />, { animated: false })));
+}
+
+const loaded = (state: LoadState) =>
+  waitFor(() => expect(document.querySelector('[data-load-state]')).toHaveAttribute('data-load-state', state));
+const cards = () => [...document.querySelectorAll('.card-my-goods-v2__item')];
+
+describe('MyGoodsV2Page', () => {
+  it('lists the bought pictures with their numbers under "我的图片", with the stored token', async () => {
+    updateSession({ token: 'tk-session' });
+    await openScreen();
+    expect(screen.getByRole('heading', { name: '我的图片' })).toBeInTheDocument();
+    await loaded(LoadState.State_Success);
+    expect(listCall).toHaveBeenCalledWith('tk-stored');
+    expect(cards().map((card) => card.textContent)).toEqual([
+      '晨雾漓江图片编号：VT001',
+      // The record's own number stands in for one the server left out.
+      '雪落紫禁图片编号：QLX00000000000000001',
+    ]);
+    expect(cards()[0].querySelector('img')).toHaveAttribute('src', '/t201.svg');
+  });
+
+  it.each([
+    ['VT001', 0],
+    ['QLX00000000000000001', 1],
+  ])('a card opens its picture with id %s', async (id, index) => {
+    const navigateTo = vi.spyOn(Routes, 'navigateTo').mockResolvedValue(undefined);
+    await openScreen();
+    await loaded(LoadState.State_Success);
+    fireEvent.click(cards()[index]);
+    expect(navigateTo).toHaveBeenCalledOnce();
+    expect(parseRoutePath(navigateTo.mock.calls[0][0])).toEqual({ path: '/my_goods_details_v2', params: { id: [id] } });
+  });
+
+  it.each([
+    ['a call that answered with no pictures', owned(''), '您没有图片'],
+    ['a failed call', null, '暂无数据'],
+  ])('%s shows "%s"', async (_case, answer, text) => {
+    listCall.mockResolvedValue(answer);
+    await openScreen();
+    expect(await screen.findByText(text)).toBeInTheDocument();
+    expect(cards()).toEqual([]);
+  });
+});
