@@ -1,0 +1,68 @@
+// The bench's output: a table of figure, budget, median (min–max), the previous result's median
+// and pass, and the results as JSON under bench-results/ for later comparison.
+import fs from 'node:fs';
+import path from 'node:path';
+import { root } from '../install_if_missing.mjs';
+import { summary } from './figures.mjs';
+
+const resultsDir = path.join(root, 'bench-results');
+const latestFile = path.join(resultsDir, 'latest.json');
+
+/** The results of the previous bench, when there are any. */
+export function previousResults() {
+  try {
+    return JSON.parse(fs.readFileSync(latestFile, 'utf8'));
+  } catch {
+    return null;
+  }
+}
+
+const number = (value, digits) => (value === null || value === undefined ? '—' : value.toFixed(digits));
+const withUnit = (text, unit) => (unit && text !== '—' ? `${text} ${unit}` : text);
+
+function row(figure, result, previous) {
+  const { median, min, max, pass } = result;
+  const measured = median === null ? '—' : `${number(median, figure.digits)} (${number(min, figure.digits)}–${number(max, figure.digits)})`;
+  return [
+    figure.label,
+    withUnit(`${figure.limit === 'max' ? '≤' : '≥'} ${figure.budget}`, figure.unit),
+    withUnit(measured, figure.unit),
+    withUnit(number(previous?.median, figure.digits), figure.unit),
+    pass ? 'pass' : 'MISS',
+  ];
+}
+
+/** Prints the table; the previous column shows the medians of the previous latest.json. */
+export function printTable(figures, results, previous) {
+  const header = ['figure', 'budget', 'median (min–max)', previous ? `previous (${previous.startedAt})` : 'previous', 'pass'];
+  const rows = figures.map((figure) => row(figure, results.figures[figure.key], previous?.figures?.[figure.key]));
+  const widths = header.map((title, column) => Math.max(title.length, ...rows.map((cells) => cells[column].length)));
+  const line = (cells) => `| ${cells.map((cell, column) => cell.padEnd(widths[column])).join(' | ')} |`;
+  console.log(line(header));
+  console.log(`|${widths.map((width) => '-'.repeat(width + 2)).join('|')}|`);
+  for (const cells of rows) console.log(line(cells));
+}
+
+/** The load runs' request rates and buy latency, and every refused answer they met. */
+export function printLoadNotes(runs) {
+  const median = (key) => summary(runs.map((run) => run[key])).median?.toFixed(0);
+  console.log(`\nload medians: list ${median('listPerSecond')} req/s, constant ${median('constantPerSecond')} req/s, buy ${median('buyMedianMs')} ms (p50)`);
+  for (const run of runs) {
+    if (run.listRefused + run.constantRefused + run.membersRefused + run.buysRefused === 0) continue;
+    console.log(
+      `refused answers in a load run: list ${run.listRefused}, constant ${run.constantRefused}, members ${run.membersRefused}, buys ${run.buysRefused}` +
+        (run.memberRefusal ? `; a member: ${run.memberRefusal}` : '') +
+        (run.buyRefusal ? `; a buy: ${run.buyRefusal}` : ''),
+    );
+  }
+}
+
+/** Writes bench-<time>.json and latest.json; returns the first file's path. */
+export function writeResults(results) {
+  fs.mkdirSync(resultsDir, { recursive: true });
+  const file = path.join(resultsDir, `bench-${results.startedAt.replace(/[:.]/g, '-')}.json`);
+  const text = JSON.stringify(results, null, 2) + '\n';
+  fs.writeFileSync(file, text);
+  fs.writeFileSync(latestFile, text);
+  return file;
+}

@@ -1,0 +1,71 @@
+// The sandbox server for the bench: its binary run directly, on a free port, with a data folder
+// and app folder of the bench's choosing.
+import { spawn } from 'node:child_process';
+import net from 'node:net';
+import path from 'node:path';
+import { performance } from 'node:perf_hooks';
+import { root } from '../install_if_missing.mjs';
+
+/** The home page's list of collectibles on sale (HotGoodsDao). */
+export const listPath = '/buyer/home/publish';
+
+const startTimeoutMs = 30000;
+const pollMs = 10;
+
+async function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+/** True once GET / answers 200. */
+async function answers(url) {
+  try {
+    const response = await fetch(url + '/');
+    await response.arrayBuffer();
+    return response.ok;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Starts `node --import tsx server/main.ts` as `npm start` does and waits until GET / answers
+ * 200. `startMs` is the time from spawning the process to that first answer; `stop` ends the
+ * process (calling it again is harmless).
+ */
+export async function startSandbox({ appDir, dataDir, env = {} }) {
+  const port = await freePort();
+  const url = `http://127.0.0.1:${port}`;
+  const spawnedAt = performance.now();
+  const child = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'server', 'main.ts')], {
+    cwd: root,
+    env: { ...process.env, HOST: '127.0.0.1', PORT: String(port), DATA_DIR: dataDir, APP_DIR: appDir, ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  child.stdout.on('data', (chunk) => (output += chunk));
+  child.stderr.on('data', (chunk) => (output += chunk));
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+
+  const stop = async () => {
+    if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
+    await exited;
+  };
+
+  for (;;) {
+    if (child.exitCode !== null) throw new Error(`the sandbox server exited early:\n${output}`);
+    if (await answers(url)) break;
+    if (performance.now() - spawnedAt > startTimeoutMs) {
+      await stop();
+      throw new Error(`the sandbox server did not answer within ${startTimeoutMs} ms:\n${output}`);
+    }
+    await new Promise((resolve) => setTimeout(resolve, pollMs));
+  }
+  return { url, dataDir, startMs: performance.now() - spawnedAt, output: () => output, stop };
+}
