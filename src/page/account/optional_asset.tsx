@@ -6,11 +6,10 @@ export interface OptionalAssetProps {
   name: string;
   width: number;
   height: number;
-  className?: string;
 }
 
 /** One of the app's images at a fixed size; if it cannot be loaded its box stays empty, without a broken-image mark. */
-export function OptionalAsset({ name, width, height, className }: OptionalAssetProps) {
+export function OptionalAsset({ name, width, height }: OptionalAssetProps) {
   const [failed, setFailed] = useState(false);
   return (
     <img
@@ -18,7 +17,6 @@ export function OptionalAsset({ name, width, height, className }: OptionalAssetP
       alt=""
       width={width}
       height={height}
-      className={className}
       draggable={false}
       onError={() => setFailed(true)}
       style={{ display: 'block', width, height, objectFit: 'contain', flexShrink: 0, visibility: failed ? 'hidden' : undefined }}

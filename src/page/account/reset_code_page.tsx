@@ -10,7 +10,7 @@ import './reset_code_page.css';
 /** The phone pattern of the account screens: 11 digits beginning with 13 to 19. */
 export const isPhone = RegUtils.isPhone;
 
-/** The check every sender and login makes on the number before anything is sent. */
+/** The toast for a number that does not match the phone pattern, here and on the login screens. */
 export const phoneFormatMessage = '手机号码格式不正确~';
 
 export interface ResetCodePageProps {
@@ -87,7 +87,6 @@ export function ResetCodePage({ countdown, onSent, phone }: ResetCodePageProps) 
     <button
       type="button"
       className="reset-code"
-      data-counting={face.counting || undefined}
       onClick={tap}
       style={face.counting ? unavailableStyle : availableStyle}
     >

@@ -27,7 +27,7 @@ vi.mock('../../platform/image_compressor/image_compressor', () => ({ compressIma
 vi.mock('../../platform/temporary_files/temporary_files', () => ({ getTemporaryDirectory: vi.fn(), readFileAt: vi.fn() }));
 
 const map = (json: string) => asMap(parseJson(json));
-const photo = { path: 'blob:photo', webPath: 'blob:photo' };
+const photo = { path: 'file:///photo.png', image: new Blob([tinyPng], { type: 'image/png' }) };
 
 let toasts: string[];
 let events: string[];

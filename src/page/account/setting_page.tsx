@@ -19,6 +19,7 @@ import { deletionNotice } from './deletion_notice';
 import { OptionalAsset } from './optional_asset';
 import './setting_page.css';
 
+/** A profile row: the label, its value and the arrow, with a divider below. */
 function SettingRow({ label, value, onTap }: { label: string; value?: ReactNode; onTap: () => void }) {
   return (
     <>
@@ -39,7 +40,9 @@ function Avatar() {
   return avatar ? (
     <NetworkImage src={avatar} width={avatarSize} height={avatarSize} className="setting-row__avatar" alt="头像" />
   ) : (
-    <OptionalAsset name="icon_user.png" width={avatarSize} height={avatarSize} className="setting-row__avatar" />
+    <span className="setting-row__avatar">
+      <OptionalAsset name="icon_user.png" width={avatarSize} height={avatarSize} />
+    </span>
   );
 }
 

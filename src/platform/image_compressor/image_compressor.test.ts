@@ -13,15 +13,10 @@ beforeEach(() => {
   vi.mocked(imageCompression).mockResolvedValue(compressed);
 });
 afterEach(() => {
-  vi.unstubAllGlobals();
   vi.clearAllMocks();
 });
 
-/** Serves the picked photo as a blob of `type` at its web address. */
-function picked(type: string) {
-  vi.stubGlobal('fetch', vi.fn(async () => ({ blob: async () => new Blob([new Uint8Array([9])], { type }) })));
-  return { path: 'blob:photo', webPath: 'blob:photo' };
-}
+const picked = (type: string) => ({ path: 'file:///photo', image: new Blob([new Uint8Array([9])], { type }) });
 
 describe('compressImage', () => {
   it.each([

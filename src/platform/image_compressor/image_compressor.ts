@@ -28,9 +28,9 @@ const extensions: Record<string, string> = { 'image/jpeg': 'jpg', 'image/png': '
  * browser library lowers the quality between attempts by its own factor, so `step` is not used here.
  */
 export async function compressImage({ source, targetDirectory, quality, autoRatio }: CompressSettings): Promise<string> {
-  const picked = await (await fetch(source.webPath)).blob();
-  const type = picked.type in extensions ? picked.type : 'image/jpeg';
-  const compressed = await imageCompression(new File([picked], 'photo', { type: picked.type || type }), {
+  const { image } = source;
+  const type = image.type in extensions ? image.type : 'image/jpeg';
+  const compressed = await imageCompression(new File([image], 'photo', { type: image.type || type }), {
     // In a worker the library would load its own code from a CDN; it runs here instead.
     useWebWorker: false,
     fileType: type,

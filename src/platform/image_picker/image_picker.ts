@@ -1,15 +1,25 @@
-import { Camera, CameraDirection, MediaTypeSelection } from '@capacitor/camera';
+import { Camera, CameraDirection, MediaTypeSelection, type MediaResult } from '@capacitor/camera';
+import { Capacitor } from '@capacitor/core';
 import { debugLog } from '../../utils/debug_log';
+import { base64ToBlob } from '../temporary_files/base64';
 
 /** Where a photo comes from. */
 export type ImageSource = 'camera' | 'album';
 
 /** A photo the user picked. */
 export interface PickedImage {
-  /** The photo's file on the phones; in a browser, the same address as `webPath`. */
+  /** The photo's file on the phones; in a browser, the page's address of it. */
   path: string;
-  /** An address the app's page can load the photo from. */
-  webPath: string;
+  /** The photo as it was taken or stored, typed as its format. */
+  image: Blob;
+}
+
+async function photoBytes(photo: MediaResult): Promise<Blob | null> {
+  if (Capacitor.isNativePlatform()) return photo.webPath ? (await fetch(photo.webPath)).blob() : null;
+  // In a browser the plugin hands over the whole picture as base64, and the page's policy would
+  // not let it fetch the picture's blob: address anyway.
+  if (!photo.thumbnail) return null;
+  return base64ToBlob(photo.thumbnail, `image/${photo.metadata?.format ?? 'jpeg'}`);
 }
 
 /**
@@ -19,12 +29,14 @@ export interface PickedImage {
  */
 export async function pickImage(source: ImageSource): Promise<PickedImage | null> {
   try {
+    const options = { webUseInput: true, includeMetadata: true };
     const photo =
       source === 'camera'
-        ? await Camera.takePhoto({ cameraDirection: CameraDirection.Rear, webUseInput: true })
-        : (await Camera.chooseFromGallery({ mediaType: MediaTypeSelection.Photo, webUseInput: true })).results[0];
-    if (!photo?.webPath) return null;
-    return { path: photo.uri ?? photo.webPath, webPath: photo.webPath };
+        ? await Camera.takePhoto({ ...options, cameraDirection: CameraDirection.Rear })
+        : (await Camera.chooseFromGallery({ ...options, mediaType: MediaTypeSelection.Photo })).results[0];
+    const image = photo && (await photoBytes(photo));
+    if (!image) return null;
+    return { path: photo.uri ?? photo.webPath ?? '', image };
   } catch (error) {
     debugLog('no photo picked', error);
     return null;
