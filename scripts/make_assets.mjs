@@ -26,6 +26,8 @@ const webAssets = [
   { name: 'logo_big_white', width: 512, height: 512 },
   { name: 'v2_logo_black', width: 480, height: 120 },
   { name: 'ic_empty_shop', width: 300, height: 300 },
+  { name: 'icon_user', width: 120, height: 120 },
+  { name: 'kestrin_logo', width: 260, height: 260 },
 ].map((asset) => ({ ...asset, file: `public/images/${asset.name}.png` }));
 
 const square = (name, file, size, clip) => ({ name, file, width: size, height: size, clip });

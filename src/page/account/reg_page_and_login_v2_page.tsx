@@ -1,7 +1,7 @@
 import { AppSize } from '../../utils/app_size';
 import { kestrinLogin } from './login_flavour';
 import { LoginForm } from './login_form';
-import { OptionalAsset } from './optional_asset';
+import { AssetImage } from '../../view/asset_image';
 import './reg_page_and_login_v2_page.css';
 
 /** The picture flavour's login and registration on its light page; it has no back button. */
@@ -9,7 +9,7 @@ export function RegPageAndLoginV2Page() {
   return (
     <div className="kestrin-login">
       <div className="kestrin-login__column">
-        <OptionalAsset name="kestrin_logo.png" width={AppSize.width(260)} height={AppSize.width(260)} />
+        <AssetImage name="kestrin_logo.png" alt="Kestrin" eager width={AppSize.width(260)} height={AppSize.width(260)} />
         <h1 className="kestrin-login__welcome">欢迎来到Kestrin影像</h1>
         <LoginForm flavour={kestrinLogin} />
       </div>

@@ -16,7 +16,7 @@ import { oneLine, ThemeView } from '../../view/theme_ui';
 import { AccountPage } from './account_page';
 import { changeAvatar } from './avatar_change';
 import { deletionNotice } from './deletion_notice';
-import { OptionalAsset } from './optional_asset';
+import { AssetImage } from '../../view/asset_image';
 import './setting_page.css';
 
 /** A profile row: the label, its value and the arrow, with a divider below. */
@@ -41,7 +41,7 @@ function Avatar() {
     <NetworkImage src={avatar} width={avatarSize} height={avatarSize} className="setting-row__avatar" alt="头像" />
   ) : (
     <span className="setting-row__avatar">
-      <OptionalAsset name="icon_user.png" width={avatarSize} height={avatarSize} />
+      <AssetImage name="icon_user.png" width={avatarSize} height={avatarSize} />
     </span>
   );
 }
