@@ -1,12 +1,15 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type RouteOptions } from 'fastify';
 import fastifyCors from '@fastify/cors';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import { deletedAccountsPurge } from './account_removal';
+import { limits } from './auth/limits';
 import { installMemberGuard } from './auth/member_guard';
+import { sessions } from './auth/sessions';
 import type { ServerContext } from './context';
+import { crossOriginOptions } from './cross_origin';
 import { openDatabase } from './database/open_database';
 import { requestLine } from './request_log';
 import { registerAccountRoutes } from './routes/accounts';
@@ -17,10 +20,13 @@ import { registerCollectionRoutes } from './routes/collection';
 import { registerResourceRoutes } from './routes/resources';
 import { registerTradeRoutes } from './routes/trade';
 import { maxUploadBytes, registerUploadRoutes } from './routes/uploads';
+import { installSecurityHeaders, securityHeaders } from './security_headers';
 import { retimeIssues, seedDatabase } from './seed/seed';
 import type { Settings } from './settings';
 import { tradeStore } from './stores/trade_store';
+import { parseQueryString } from './wire/query_string';
 import { refuse } from './wire/replies';
+import { clientErrorReply, errorReply, routingErrorReply } from './wire/request_errors';
 import { toWireJson } from './wire/wire_json';
 
 export interface ServerOptions {
@@ -28,9 +34,16 @@ export interface ServerOptions {
   now?: () => number;
   /** Where the request log and the SMS outbox go. */
   print?: (line: string) => void;
+  /** Called with every route as it is registered. */
+  onRoute?: (route: RouteOptions) => void;
 }
 
+/** A percent-encoded password of up to 64 characters fits in one path segment. */
+const maxParamLength = 600;
+
 const apiPrefixes = ['/buyer/', '/base/', '/res/'];
+/** A JSON body must be UTF-8: other bytes are refused, not read as replacement characters. */
+const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
 
 const notBuiltPage =
   '<!doctype html><html lang="zh-CN"><meta charset="utf-8"><title>Varnel sandbox</title>' +
@@ -47,6 +60,9 @@ export async function buildServer(settings: Settings, options: ServerOptions = {
   const context: ServerContext = { db, settings, now, startedAt: now(), print };
   if (fresh) await seedDatabase(context);
   retimeIssues(db, context.startedAt);
+  // what ran out while the server was stopped: sessions, and events too old for any limit
+  sessions(context).prune();
+  limits(context).prune();
   // before an API call is answered: expired holds go back on sale, accounts past their deletion date go
   const trades = tradeStore(context);
   const purgeDeletedAccounts = deletedAccountsPurge(context);
@@ -55,17 +71,32 @@ export async function buildServer(settings: Settings, options: ServerOptions = {
     purgeDeletedAccounts();
   };
 
-  const app = Fastify({ logger: false, routerOptions: { ignoreTrailingSlash: true } });
+  const logRequest = (method: string, url: string, status: number, elapsedMs: number) =>
+    print(requestLine(method, url, status, elapsedMs));
+  const headers = securityHeaders(settings);
+  const app = Fastify({
+    logger: false,
+    routerOptions: { ignoreTrailingSlash: true, maxParamLength, querystringParser: parseQueryString },
+    // a query value stays the text it was sent as: a schema of type string refuses an array of repeated values
+    ajv: { customOptions: { coerceTypes: false } },
+    // refusals made before routing pass no hook: they get the headers and the log line here
+    frameworkErrors: (error, request, reply) => {
+      routingErrorReply(error, request, reply.headers(headers));
+      logRequest(request.method, request.url, reply.statusCode, 0);
+    },
+    clientErrorHandler: clientErrorReply(print, headers),
+  });
   app.addHook('onClose', async () => db.close());
+  if (options.onRoute) app.addHook('onRoute', options.onRoute);
 
   // answers carry reals with a fraction part (10.0), which JSON.stringify cannot write
   app.setReplySerializer((payload) => toWireJson(payload));
   // the client sends "content-type: application/json" also on calls without a body
   app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
-    if (body === '') return done(null, undefined);
+  app.addContentTypeParser('application/json', { parseAs: 'buffer' }, (_request, body, done) => {
+    if ((body as Buffer).length === 0) return done(null, undefined);
     try {
-      done(null, JSON.parse(body as string));
+      done(null, JSON.parse(strictUtf8.decode(body as Buffer)));
     } catch {
       done(Object.assign(new Error('请求内容不是有效的JSON'), { statusCode: 400 }), undefined);
     }
@@ -73,15 +104,9 @@ export async function buildServer(settings: Settings, options: ServerOptions = {
   // every parameter travels in the query; other bodies are ignored
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, _body, done) => done(null, undefined));
 
-  app.addHook('onResponse', async (request, reply) => {
-    print(requestLine(request.method, request.url, reply.statusCode, reply.elapsedTime));
-  });
-
-  app.setErrorHandler((error: FastifyError, _request, reply) => {
-    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
-    if (status >= 500) print(`error: ${error.stack ?? error.message}`);
-    return refuse(reply, status, status >= 500 ? '服务器繁忙，请稍后重试' : error.message);
-  });
+  app.addHook('onResponse', async (request, reply) => logRequest(request.method, request.url, reply.statusCode, reply.elapsedTime));
+  app.setErrorHandler(errorReply(print));
+  installSecurityHeaders(app, settings);
 
   const index = path.join(settings.appDir, 'index.html');
   app.setNotFoundHandler((request, reply) => {
@@ -96,11 +121,7 @@ export async function buildServer(settings: Settings, options: ServerOptions = {
     return reply.type('text/html; charset=utf-8').send(notBuiltPage);
   });
 
-  await app.register(fastifyCors, {
-    origin: true,
-    methods: ['GET', 'HEAD', 'POST', 'PUT', 'OPTIONS'],
-    allowedHeaders: ['Authorization', 'Content-Type'],
-  });
+  await app.register(fastifyCors, crossOriginOptions(settings));
   await app.register(fastifyMultipart, { limits: { fileSize: maxUploadBytes, files: 1, fields: 10 } });
   installMemberGuard(app, context);
 

@@ -1,4 +1,5 @@
 import { redactUrl, requestLine } from './request_log';
+import { smsLogin, startTestServer } from './testing/test_server';
 
 describe('redactUrl', () => {
   it.each([
@@ -6,9 +7,14 @@ describe('redactUrl', () => {
     ['/buyer/passport/login/13800138000?mobile=13800138000&sms_code=123456&uuid=abc', '/buyer/passport/login/13800138000?mobile=13800138000&sms_code=***&uuid=abc'],
     ['/buyer/passport/token?refresh_token=abc.def', '/buyer/passport/token?refresh_token=***'],
     ['/buyer/members/delete/apply?smsCode=654321', '/buyer/members/delete/apply?smsCode=***'],
-    ['/buyer/dci/certification?realName=%E5%BC%A0&idNo=11010519491231002X', '/buyer/dci/certification?realName=%E5%BC%A0&idNo=***'],
+    ['/buyer/dci/certification?realName=%E5%BC%A0&idNo=11010519491231002X', '/buyer/dci/certification?realName=***&idNo=***'],
     ['/buyer/x?pass%77ord=1', '/buyer/x?pass%77ord=***'],
     ['/buyer/user/updatePassword/old%2Fpw/new/new', '/buyer/user/updatePassword/***'],
+    // spellings the router reads as the password change, or that do not decode
+    ['/buyer/user/%75pdatePassword/old/new/new', '/buyer/user/updatePassword/***'],
+    ['/buyer/user%2FupdatePassword/old/new/new', '/buyer/user/updatePassword/***'],
+    ['/buyer//user/UPDATEPASSWORD/old/new/new', '/buyer/user/updatePassword/***'],
+    ['/buyer/user/updatePassword/%FF/new/new', '/buyer/user/updatePassword/***'],
     ['/buyer/home/publish', '/buyer/home/publish'],
     ['/buyer/trade/orders?order_status=CONFIRM&page_no=2', '/buyer/trade/orders?order_status=CONFIRM&page_no=2'],
   ])('%s', (url, expected) => {
@@ -17,5 +23,26 @@ describe('redactUrl', () => {
 
   it('writes one line with method, address, status and time', () => {
     expect(requestLine('POST', '/buyer/passport/psw/login?password=x', 401, 12.4)).toBe('POST /buyer/passport/psw/login?password=*** 401 12ms');
+  });
+});
+
+describe('the request log of a running server', () => {
+  it('never shows the passwords of a password change or a real name, however the path is spelled', async () => {
+    const server = await startTestServer();
+    try {
+      const { token } = await smsLogin(server, '13366667777');
+      const passwords = 'OldSecret1/NewSecret1/NewSecret1';
+      const changed = await server.request('POST', `/buyer/user/%75pdatePassword/${passwords}`, { token });
+      expect(changed.json).toMatchObject({ code: '20000' });
+      for (const path of ['/buyer/user/updatePassword/', '/buyer/user%2FupdatePassword/', '/buyer/user/updatePassword/%FF/']) {
+        await server.request('POST', path + passwords, { token });
+      }
+      await server.request('POST', '/buyer/dci/certification', { token, query: { realName: '张秘密', idNo: '11010519491231002X' } });
+      const logged = server.lines.filter((line) => !line.startsWith('SMS to '));
+      expect(logged.filter((line) => /Secret|%E5%BC%A0|张/.test(line))).toEqual([]);
+      expect(logged.filter((line) => line.includes('updatePassword/***'))).toHaveLength(4);
+    } finally {
+      await server.close();
+    }
   });
 });

@@ -1,27 +1,38 @@
 /** Query parameters whose values never reach the log. */
-const secretKeys = new Set(['password', 'sms_code', 'smsCode', 'refresh_token', 'access_token', 'token', 'idNo']);
+const secretKeys = new Set(['password', 'sms_code', 'smsCode', 'refresh_token', 'access_token', 'token', 'idNo', 'realName']);
 /** Paths whose remaining segments are secret (the password change carries passwords in its path). */
 const secretPathPrefixes = ['/buyer/user/updatePassword/'];
 
-function decodedKey(part: string): string {
-  const key = part.split('=', 1)[0];
+function decoded(part: string): string {
   try {
-    return decodeURIComponent(key.replace(/\+/g, ' '));
+    return decodeURIComponent(part);
   } catch {
-    return key;
+    return part;
   }
+}
+
+/**
+ * The path compared with the secret ones: each segment decoded as the router decodes it, and read
+ * leniently (any case, repeated slashes), so that no spelling of a secret path escapes the redaction.
+ */
+function comparedPath(path: string): string {
+  return path.split('/').map(decoded).join('/').replace(/\/{2,}/g, '/').toLowerCase();
 }
 
 /** A request address fit for the log: secret query values and secret path segments replaced by "***". */
 export function redactUrl(url: string): string {
   const queryStart = url.indexOf('?');
-  let path = queryStart === -1 ? url : url.slice(0, queryStart);
+  const rawPath = queryStart === -1 ? url : url.slice(0, queryStart);
   const query = queryStart === -1 ? '' : url.slice(queryStart + 1);
-  const prefix = secretPathPrefixes.find((candidate) => path.startsWith(candidate));
-  if (prefix) path = `${prefix}***`;
-  if (query === '') return path;
-  const parts = query.split('&').map((part) => (secretKeys.has(decodedKey(part)) ? `${part.split('=', 1)[0]}=***` : part));
-  return `${path}?${parts.join('&')}`;
+  const path = comparedPath(rawPath);
+  const prefix = secretPathPrefixes.find((candidate) => path.startsWith(candidate.toLowerCase()));
+  const shownPath = prefix ? `${prefix}***` : rawPath;
+  if (query === '') return shownPath;
+  const parts = query.split('&').map((part) => {
+    const key = part.split('=', 1)[0];
+    return secretKeys.has(decoded(key.replace(/\+/g, ' '))) ? `${key}=***` : part;
+  });
+  return `${shownPath}?${parts.join('&')}`;
 }
 
 /** One line per answered request. */

@@ -13,7 +13,10 @@ export function sha256Hex(text: string): string {
   return crypto.createHash('sha256').update(text).digest('hex');
 }
 
-/** A serial number: a letter prefix, the local date and time, and random digits. */
-export function serialNumber(prefix: string, millis: number): string {
-  return `${prefix}${compactDateTime(millis)}${randomDigits(6)}`;
+/**
+ * A serial number: a letter prefix, the local date and time, and a sequence number of at least six
+ * digits. The sequence number alone tells serials of one prefix apart.
+ */
+export function serialNumber(prefix: string, millis: number, sequence: number): string {
+  return `${prefix}${compactDateTime(millis)}${String(sequence).padStart(6, '0')}`;
 }

@@ -12,6 +12,10 @@ describe('readSettings', () => {
       mintSeconds: 9,
       publicUrl: '',
       reset: false,
+      corsOrigins: ['capacitor://localhost', 'http://localhost', 'https://localhost'],
+      smsPerAddressPerHour: 20,
+      unpaidTradesPerMember: 3,
+      unpaidTradesPerItem: 1,
     });
     expect(settings.dataDir).toMatch(/\.data$/);
     expect(settings.appDir).toMatch(/dist$/);
@@ -19,13 +23,37 @@ describe('readSettings', () => {
 
   it('reads every setting from the environment and --reset from the arguments', () => {
     const settings = readSettings(
-      { HOST: '0.0.0.0', PORT: '9000', SIGN_SECRET: 's', SANDBOX_SMS_CODE: '123456', HOLD_SECONDS: '1', MINT_SECONDS: '0.5', PUBLIC_URL: 'https://x.example/' },
+      {
+        HOST: '0.0.0.0',
+        PORT: '9000',
+        SIGN_SECRET: 's',
+        SANDBOX_SMS_CODE: '123456',
+        HOLD_SECONDS: '1',
+        MINT_SECONDS: '0.5',
+        PUBLIC_URL: 'https://x.example/',
+        CORS_ORIGINS: ' http://localhost:5173/ ,https://app.example',
+        SMS_PER_ADDRESS_PER_HOUR: '100',
+        UNPAID_TRADES_PER_MEMBER: '5',
+        UNPAID_TRADES_PER_ITEM: '2',
+      },
       ['--reset'],
     );
     expect(settings).toMatchObject({ host: '0.0.0.0', port: 9000, signSecret: 's', sandboxSmsCode: '123456', holdSeconds: 1, mintSeconds: 0.5, publicUrl: 'https://x.example', reset: true });
+    expect(settings).toMatchObject({
+      corsOrigins: ['http://localhost:5173', 'https://app.example'],
+      smsPerAddressPerHour: 100,
+      unpaidTradesPerMember: 5,
+      unpaidTradesPerItem: 2,
+    });
   });
 
-  it.each(['soon', '-1'])('refuses HOLD_SECONDS=%s', (value) => {
-    expect(() => readSettings({ HOLD_SECONDS: value }, [])).toThrow(/HOLD_SECONDS/);
+  it.each([
+    ['HOLD_SECONDS', 'soon'],
+    ['HOLD_SECONDS', '-1'],
+    ['SMS_PER_ADDRESS_PER_HOUR', '0'],
+    ['UNPAID_TRADES_PER_MEMBER', '2.5'],
+    ['UNPAID_TRADES_PER_ITEM', 'many'],
+  ])('refuses %s=%s', (name, value) => {
+    expect(() => readSettings({ [name]: value }, [])).toThrow(new RegExp(name));
   });
 });

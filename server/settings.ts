@@ -21,6 +21,28 @@ export interface Settings {
   publicUrl: string;
   /** Drop the data folder's database and uploads and seed again. */
   reset: boolean;
+  /** Other origins whose pages may call the API (the app's own origin always may). */
+  corsOrigins: string[];
+  /** SMS codes one client address may have sent per hour. */
+  smsPerAddressPerHour: number;
+  /** Unpaid trades a member may have at once, over all items. */
+  unpaidTradesPerMember: number;
+  /** Unpaid trades a member may have of one item; a buy beyond it answers the newest of them again. */
+  unpaidTradesPerItem: number;
+}
+
+/** The origins of the native shells' web views (iOS, Android over http, Android over https). */
+export const capacitorOrigins = ['capacitor://localhost', 'http://localhost', 'https://localhost'];
+
+function count(value: string | undefined, fallback: number, name: string): number {
+  if (value === undefined || value === '') return fallback;
+  if (!/^\d+$/.test(value) || Number(value) < 1) throw new Error(`${name} must be a whole number of at least 1, got "${value}"`);
+  return Number(value);
+}
+
+function originList(value: string | undefined): string[] {
+  if (value === undefined || value.trim() === '') return capacitorOrigins;
+  return value.split(',').map((origin) => origin.trim().replace(/\/+$/, '')).filter((origin) => origin !== '');
 }
 
 function seconds(value: string | undefined, fallback: number, name: string): number {
@@ -44,5 +66,9 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env, argv: readonl
     demoPassword: env.DEMO_PASSWORD || 'Varnel@2024',
     publicUrl: (env.PUBLIC_URL || '').replace(/\/+$/, ''),
     reset: argv.includes('--reset'),
+    corsOrigins: originList(env.CORS_ORIGINS),
+    smsPerAddressPerHour: count(env.SMS_PER_ADDRESS_PER_HOUR, 20, 'SMS_PER_ADDRESS_PER_HOUR'),
+    unpaidTradesPerMember: count(env.UNPAID_TRADES_PER_MEMBER, 3, 'UNPAID_TRADES_PER_MEMBER'),
+    unpaidTradesPerItem: count(env.UNPAID_TRADES_PER_ITEM, 1, 'UNPAID_TRADES_PER_ITEM'),
   };
 }

@@ -1,6 +1,7 @@
 /** The same checks as the client's form validation, repeated on the server. */
 
-const phonePattern = /^1[3-9]\d{9}$/;
+/** A mainland mobile number: 11 digits beginning with 13 to 19. */
+export const phonePattern = /^1[3-9]\d{9}$/;
 const cardPattern = /^[1-9]\d{5}[1-9]\d{3}(0\d|1[0-2])([0-2]\d|3[01])\d{3}[\dXx]$/;
 const weights = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
 const checkCharacters = '10X98765432';

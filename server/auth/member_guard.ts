@@ -2,7 +2,7 @@ import type { FastifyInstance, preHandlerAsyncHookHandler } from 'fastify';
 import type { ServerContext } from '../context';
 import type { Member } from '../stores/member_store';
 import { loginExpired, refuse } from '../wire/replies';
-import { memberOfRequest } from './sessions';
+import { sessions } from './sessions';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -22,8 +22,9 @@ declare module 'fastify' {
 export function installMemberGuard(app: FastifyInstance, context: ServerContext): void {
   // declared up front so every request object keeps the same shape
   app.decorateRequest('member');
+  const { memberOf } = sessions(context);
   const requireMember: preHandlerAsyncHookHandler = async (request, reply) => {
-    const member = memberOfRequest(context, request);
+    const member = memberOf(request);
     if (!member) return refuse(reply, 401, loginExpired);
     request.member = member;
   };

@@ -3,6 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context';
 import { sha256Hex } from '../serials';
 import type { Member } from '../stores/member_store';
+import { sessionStore } from '../stores/session_store';
 
 const day = 24 * 60 * 60 * 1000;
 /** The client refreshes only when it starts, so access tokens are long-lived. */
@@ -16,54 +17,52 @@ export interface Tokens {
 
 const newToken = (): string => crypto.randomBytes(32).toString('base64url');
 
-/** Opens a session; only digests of the tokens are stored. */
-export function openSession(context: ServerContext, memberId: number): Tokens {
-  const now = context.now();
-  const tokens = { access_token: newToken(), refresh_token: newToken() };
-  context.db
-    .prepare(
-      'INSERT INTO sessions (member_id, access_digest, refresh_digest, access_expires_at, refresh_expires_at) VALUES (?, ?, ?, ?, ?)',
-    )
-    .run(memberId, sha256Hex(tokens.access_token), sha256Hex(tokens.refresh_token), now + accessLifetimeMs, now + refreshLifetimeMs);
-  return tokens;
-}
-
-/** The member of a valid access token, or null. */
-export function memberOfToken(context: ServerContext, token: string | undefined): Member | null {
-  if (!token) return null;
-  const row = context.db
-    .prepare(
-      `SELECT m.* FROM sessions s JOIN members m ON m.id = s.member_id
-       WHERE s.access_digest = ? AND s.access_expires_at > ?`,
-    )
-    .get(sha256Hex(token), context.now()) as Member | undefined;
-  return row ?? null;
-}
-
 /** The request's "Authorization" header holds the bare access token. */
 function accessToken(request: FastifyRequest): string | undefined {
   const header = request.headers.authorization;
   return typeof header === 'string' ? header.trim() : undefined;
 }
 
-/** The member of the request's access token, or null. */
-export function memberOfRequest(context: ServerContext, request: FastifyRequest): Member | null {
-  return memberOfToken(context, accessToken(request));
+/** Opening, checking, extending and ending sessions; only digests of the tokens are stored. */
+export function sessions(context: ServerContext) {
+  const store = sessionStore(context.db);
+  return {
+    /** Opens a session; sessions that have run out are dropped on the way. */
+    open: (memberId: number): Tokens => {
+      const now = context.now();
+      store.removeExpired(now);
+      const tokens = { access_token: newToken(), refresh_token: newToken() };
+      store.add({
+        memberId,
+        accessDigest: sha256Hex(tokens.access_token),
+        refreshDigest: sha256Hex(tokens.refresh_token),
+        accessExpiresAt: now + accessLifetimeMs,
+        refreshExpiresAt: now + refreshLifetimeMs,
+      });
+      return tokens;
+    },
+    /** The member of the request's valid access token, or null. */
+    memberOf: (request: FastifyRequest): Member | null => {
+      const token = accessToken(request);
+      return token ? store.memberOfAccess(sha256Hex(token), context.now()) : null;
+    },
+    /** Extends the session of a valid refresh token (both tokens stay the same); false when it is unknown or expired. */
+    refresh: (refreshToken: string): boolean => {
+      const now = context.now();
+      return store.extend(sha256Hex(refreshToken), now, now + accessLifetimeMs, now + refreshLifetimeMs);
+    },
+    /** Ends the session of the request's access token: it and its refresh token stop working. */
+    close: (request: FastifyRequest): void => {
+      const token = accessToken(request);
+      if (token) store.removeByAccess(sha256Hex(token));
+    },
+    /** Ends the member's other sessions, keeping the one the request is made in. */
+    closeOthers: (request: FastifyRequest, memberId: number): void => {
+      store.removeOthers(memberId, sha256Hex(accessToken(request) ?? ''));
+    },
+    /** Drops every session that has run out. */
+    prune: (): void => store.removeExpired(context.now()),
+  };
 }
 
-/** Extends the session of a valid refresh token (both tokens stay the same); false when it is unknown or expired. */
-export function refreshSession(context: ServerContext, refreshToken: string): boolean {
-  const now = context.now();
-  const result = context.db
-    .prepare(
-      'UPDATE sessions SET access_expires_at = ?, refresh_expires_at = ? WHERE refresh_digest = ? AND refresh_expires_at > ?',
-    )
-    .run(now + accessLifetimeMs, now + refreshLifetimeMs, sha256Hex(refreshToken), now);
-  return result.changes === 1;
-}
-
-/** Ends the session of the request's access token: it and its refresh token stop working. */
-export function closeSession(context: ServerContext, request: FastifyRequest): void {
-  const token = accessToken(request);
-  if (token) context.db.prepare('DELETE FROM sessions WHERE access_digest = ?').run(sha256Hex(token));
-}
+export type Sessions = ReturnType<typeof sessions>;

@@ -38,6 +38,19 @@ describe('openDatabase', () => {
     second.db.close();
   });
 
+  it('makes a database of an earlier schema again, with the tables of the current one', () => {
+    const first = openWith(false);
+    markReady(first.db);
+    first.db.prepare("UPDATE meta SET value = '1' WHERE key = 'schema_version'").run();
+    first.db.prepare('DROP TABLE counters').run();
+    first.db.close();
+
+    const second = openWith(false);
+    expect(second.fresh).toBe(true);
+    expect(second.db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'counters'").get()).toEqual({ name: 'counters' });
+    second.db.close();
+  });
+
   it('drops the data and the uploads on --reset', () => {
     const first = openWith(false);
     markReady(first.db);

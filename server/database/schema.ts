@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
 /** Raised when the schema changes; an older database is re-created and seeded again. */
-export const schemaVersion = 1;
+export const schemaVersion = 2;
 
 /**
  * Tables of the sandbox. Times are milliseconds since the epoch; money is in fen (whole numbers),
@@ -39,13 +39,39 @@ CREATE TABLE sessions (
   access_expires_at INTEGER NOT NULL,
   refresh_expires_at INTEGER NOT NULL
 );
+CREATE INDEX sessions_member ON sessions(member_id);
+CREATE INDEX sessions_expiry ON sessions(refresh_expires_at);
 
 CREATE TABLE sms_codes (
   mobile TEXT PRIMARY KEY,
   code TEXT NOT NULL,
   sent_at INTEGER NOT NULL,
   expires_at INTEGER NOT NULL,
-  failed_attempts INTEGER NOT NULL DEFAULT 0
+  failed_attempts INTEGER NOT NULL DEFAULT 0,
+  -- 'login' or 'deletion': the first check of a code decides what it may confirm
+  purpose TEXT
+);
+
+-- one row per counted event (a failed password, a sent SMS code), under the key of what it counts against
+CREATE TABLE limit_events (
+  id INTEGER PRIMARY KEY,
+  key TEXT NOT NULL,
+  at INTEGER NOT NULL
+);
+CREATE INDEX limit_events_key ON limit_events(key, at);
+CREATE INDEX limit_events_at ON limit_events(at);
+
+-- numbers that only ever go up, so serial and collection numbers are never issued twice
+CREATE TABLE counters (
+  name TEXT PRIMARY KEY,
+  value INTEGER NOT NULL
+);
+
+-- the files the upload endpoint stored, and for whom
+CREATE TABLE uploads (
+  name TEXT PRIMARY KEY,
+  member_id INTEGER NOT NULL REFERENCES members(id) ON DELETE CASCADE,
+  created_at INTEGER NOT NULL
 );
 
 CREATE TABLE used_nonces (

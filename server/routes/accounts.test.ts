@@ -1,5 +1,6 @@
-import { identityNumber, signed, smsLogin, startTestServer, type TestServer } from '../testing/test_server';
+import { identityNumber, signed, smsLogin, startTestServer, uploadPicture, type TestServer } from '../testing/test_server';
 import { demoMobile } from '../seed/seed';
+import { refreshLifetimeMs } from '../auth/sessions';
 
 const day = 24 * 60 * 60 * 1000;
 let server: TestServer;
@@ -112,6 +113,37 @@ describe('sessions', () => {
     expect((await server.request('POST', '/buyer/passport/token', { query: { refresh_token: 'unknown' } })).status).toBe(401);
   });
 
+  it('other than the one making a password change end with the change', async () => {
+    const mobile = freshMobile();
+    const here = await smsLogin(server, mobile);
+    server.advance(60_000);
+    const elsewhere = await smsLogin(server, mobile);
+    const refresh = (token: string) => server.request('POST', '/buyer/passport/token', { query: { refresh_token: token } });
+
+    const change = await server.request('POST', '/buyer/user/updatePassword/-/new-pass1/new-pass1', { token: here.token });
+    expect(change.json.code).toBe('20000');
+    expect((await userInfo(elsewhere.token)).status).toBe(401);
+    expect((await refresh(elsewhere.refreshToken)).status).toBe(401);
+    expect((await userInfo(here.token)).status).toBe(200);
+    expect((await refresh(here.refreshToken)).status).toBe(200);
+  });
+
+  it('whose refresh token has run out are dropped at the next login; refreshed ones stay', async () => {
+    const dropped = await smsLogin(server, freshMobile());
+    const kept = await smsLogin(server, freshMobile());
+    const rows = (session: { memberId: string }) =>
+      server.database().prepare('SELECT COUNT(*) AS n FROM sessions WHERE member_id = ?').get(Number(session.memberId));
+    server.advance(refreshLifetimeMs - day);
+    await server.request('POST', '/buyer/passport/token', { query: { refresh_token: kept.refreshToken } });
+    server.advance(day);
+    expect(rows(dropped)).toEqual({ n: 1 });
+
+    await smsLogin(server, freshMobile());
+    expect(rows(dropped)).toEqual({ n: 0 });
+    expect(rows(kept)).toEqual({ n: 1 });
+    expect((await userInfo(kept.token)).status).toBe(200);
+  });
+
   it('stop working after logout, refresh token included', async () => {
     const session = await smsLogin(server, freshMobile());
     const logout = await server.request('POST', '/buyer/members/logout', { token: session.token, query: { uid: session.memberId } });
@@ -123,16 +155,49 @@ describe('sessions', () => {
 });
 
 describe('profile', () => {
-  it('changes the nickname and the avatar', async () => {
+  it('changes the nickname, and the avatar to a picture the member uploaded', async () => {
     const session = await smsLogin(server, freshMobile());
     const put = (query: Record<string, string>) => server.request('PUT', '/buyer/members', { token: session.token, query });
     expect((await put({ nickname: '新昵称' })).json).toEqual({ code: 200, msg: '昵称修改成功' });
-    expect((await put({ face: '/base/uploads/0123456789abcdef0123456789abcdef.png' })).json.code).toBe(200);
-    expect((await userInfo(session.token)).json.data).toMatchObject({ nickname: '新昵称', face: '/base/uploads/0123456789abcdef0123456789abcdef.png' });
+    const face = await uploadPicture(server, session.token);
+    expect((await put({ face })).json.code).toBe(200);
+    expect((await userInfo(session.token)).json.data).toMatchObject({ nickname: '新昵称', face });
 
     expect((await put({ nickname: '  ' })).status).toBe(400);
     expect((await put({ face: 'javascript:alert(1)' })).status).toBe(400);
     expect((await put({})).status).toBe(400);
+  });
+
+  it('refuses an avatar address the upload endpoint did not give the member', async () => {
+    const session = await smsLogin(server, freshMobile());
+    const other = await smsLogin(server, freshMobile());
+    const othersUpload = await uploadPicture(server, other.token);
+    for (const face of [othersUpload, '/base/uploads/0123456789abcdef0123456789abcdef.png', `https://elsewhere.example${othersUpload}`]) {
+      const answer = await server.request('PUT', '/buyer/members', { token: session.token, query: { face } });
+      expect(answer.status, face).toBe(400);
+    }
+    expect((await userInfo(session.token)).json.data.face).toBe('');
+  });
+
+  it.each([
+    ['a control character', '藏家\u0007'],
+    ['a line break', '藏\n家'],
+    ['a right-to-left override', '\u202Egnp.exe'],
+    ['a directional isolate', '藏\u2067家'],
+    ['21 characters', '藏'.repeat(21)],
+  ])('refuses a nickname with %s', async (_name, nickname) => {
+    const mobile = freshMobile();
+    const session = await smsLogin(server, mobile);
+    const answer = await server.request('PUT', '/buyer/members', { token: session.token, query: { nickname } });
+    expect(answer.status).toBe(400);
+    expect((await userInfo(session.token)).json.data.nickname).toBe(`藏家${mobile.slice(-4)}`);
+  });
+
+  it('takes a nickname of 20 characters, counting an emoji as one', async () => {
+    const session = await smsLogin(server, freshMobile());
+    const nickname = `${'藏'.repeat(19)}🐉`;
+    expect((await server.request('PUT', '/buyer/members', { token: session.token, query: { nickname } })).json.code).toBe(200);
+    expect((await userInfo(session.token)).json.data.nickname).toBe(nickname);
   });
 
   it('certifies a real name once, keeping only a digest of the identity number', async () => {
@@ -142,7 +207,9 @@ describe('profile', () => {
     const idNo = identityNumber(77);
 
     expect((await certify('李四', `${idNo.slice(0, 17)}${idNo[17] === '0' ? '1' : '0'}`)).json).toEqual({ code: 400, msg: '身份证号码格式不正确' });
-    expect((await certify('Li Si', idNo)).json).toEqual({ code: 400, msg: '姓名输入不正确' });
+    for (const realName of ['Li Si', '李\u202E四', '李\u0000四', '李'.repeat(31)]) {
+      expect((await certify(realName, idNo)).json, realName).toEqual({ code: 400, msg: '姓名输入不正确' });
+    }
     const done = await certify('李四', idNo);
     expect(done.json).toMatchObject({
       code: 200,

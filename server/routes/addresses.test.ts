@@ -60,10 +60,33 @@ describe('addresses', () => {
     ['everything, reported in the editor order', { name: '', tel: '', areaCode: '', addressDetail: '' }, '请填写收货人姓名'],
     ['a flag of the wrong kind', { isDefault: 'yes' }, '地址信息格式不正确'],
     ['an id of the wrong kind', { id: '7' }, '地址信息格式不正确'],
+    ['telephone, a landline number', { tel: '010-12345678' }, '手机号码格式不正确'],
+    ['telephone, 12 digits', { tel: '137000000001' }, '手机号码格式不正确'],
+    ['name, with a control character', { name: '王\u0000五' }, '地址信息格式不正确'],
+    ['detail, with a right-to-left override', { addressDetail: '科技园\u202E号1' }, '地址信息格式不正确'],
+    ['city, with a directional isolate', { city: '深圳\u2066市' }, '地址信息格式不正确'],
+    ['name, 31 characters long', { name: '王'.repeat(31) }, '地址信息格式不正确'],
+    ['detail, 121 characters long', { addressDetail: '路'.repeat(121) }, '地址信息格式不正确'],
+    ['area code, not all digits', { areaCode: '44O305' }, '地址信息格式不正确'],
   ])('refuse a missing or wrong %s with a message', async (_name, change, message) => {
     const answer = await save(alice, { ...newAddress, ...change });
     expect(answer.status).toBe(200);
     expect(answer.json).toMatchObject({ code: '40000', message });
+  });
+
+  it.each([
+    ['a JSON list', [newAddress]],
+    ['a JSON text', 'address'],
+    ['no body', undefined],
+  ])('refuse %s as the save body with a message', async (_name, body) => {
+    const answer = await save(alice, body);
+    expect(answer.status).toBe(200);
+    expect(answer.json).toMatchObject({ code: '40000', message: '地址信息格式不正确' });
+  });
+
+  it('take the longest names and details within their caps', async () => {
+    const longest = { ...newAddress, name: '王'.repeat(30), addressDetail: '路'.repeat(120), province: '省'.repeat(30) };
+    expect((await save(alice, longest)).json.code).toBe('20000');
   });
 
   it("cannot be read or changed by another user", async () => {

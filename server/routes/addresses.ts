@@ -1,8 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
+import { isPhone } from '../auth/identity';
+import { isPlainText } from '../plain_text';
 import { addressStore, type AddressInput, type AddressRow } from '../stores/address_store';
 import type { Member } from '../stores/member_store';
 import { pathText, refuse, wholeNumber } from '../wire/replies';
+import { digits, input, text } from '../wire/schemas';
 
 function addressRecord(row: AddressRow): Record<string, unknown> {
   return {
@@ -35,17 +38,37 @@ export function deliveryAddress(member: Member, preferred: AddressRow | null): R
   };
 }
 
+/** The texts of an address with their length caps in characters. */
 const textFields = {
-  name: 50,
+  name: 30,
   tel: 20,
-  province: 50,
-  city: 50,
-  district: 50,
+  province: 30,
+  city: 30,
+  district: 30,
   areaCode: 12,
   postCode: 12,
-  addressDetail: 200,
+  addressDetail: 120,
 } as const;
 type TextField = keyof typeof textFields;
+
+const orNull = (schema: Record<string, unknown>) => ({ anyOf: [schema, { type: 'null' }] });
+
+/**
+ * The save body as the editors send it: the texts (a missing or null one is empty), the two flags,
+ * and for a changed address its id and user id as JSON numbers (the user id is not read: the
+ * address stays the caller's).
+ */
+const addressBody = {
+  type: 'object',
+  properties: {
+    ...Object.fromEntries(Object.keys(textFields).map((field) => [field, orNull(text(200))])),
+    isDefault: orNull({ type: 'boolean' }),
+    isDelete: orNull({ type: 'boolean' }),
+    id: orNull({ type: 'integer', minimum: 1, maximum: Number.MAX_SAFE_INTEGER }),
+    idUser: orNull({ type: 'integer' }),
+  },
+};
+const unusable = '地址信息格式不正确';
 
 /** Checks of a new or changed address, in the order the editor checks them. */
 const requiredFields: [TextField, string][] = [
@@ -55,49 +78,45 @@ const requiredFields: [TextField, string][] = [
   ['addressDetail', '请填写详细地址'],
 ];
 
-/** Reads the save body; a text message when it is not a usable address. */
-function readAddress(body: unknown): AddressInput | string {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return '地址信息格式不正确';
-  const source = body as Record<string, unknown>;
-  const input = { id: null, isDefault: false, isDelete: false } as AddressInput;
+type AddressBody = Partial<Record<TextField, string | null> & Record<'isDefault' | 'isDelete', boolean | null> & { id: number | null }>;
+
+/** Reads a save body of the schema's shape; a text message when it is not a usable address. */
+function readAddress(body: AddressBody): AddressInput | string {
+  const input = { id: body.id ?? null, isDefault: body.isDefault ?? false, isDelete: body.isDelete ?? false } as AddressInput;
   for (const [field, maxLength] of Object.entries(textFields) as [TextField, number][]) {
-    const value = source[field] ?? '';
-    if (typeof value !== 'string' || value.length > maxLength) return '地址信息格式不正确';
-    input[field] = value.trim();
-  }
-  for (const flag of ['isDefault', 'isDelete'] as const) {
-    const value = source[flag] ?? false;
-    if (typeof value !== 'boolean') return '地址信息格式不正确';
-    input[flag] = value;
-  }
-  if (source.id !== undefined && source.id !== null) {
-    if (!Number.isSafeInteger(source.id)) return '地址信息格式不正确';
-    input.id = source.id as number;
+    input[field] = (body[field] ?? '').trim();
+    if (!isPlainText(input[field], maxLength)) return unusable;
   }
   input.postCode ||= input.areaCode;
-  return requiredFields.find(([field]) => input[field] === '')?.[1] ?? input;
+  const missing = requiredFields.find(([field]) => input[field] === '');
+  if (missing) return missing[1];
+  if (!isPhone(input.tel)) return '手机号码格式不正确';
+  if (!/^\d+$/.test(input.areaCode) || !/^\d+$/.test(input.postCode)) return unusable;
+  return input;
 }
 
 export function registerAddressRoutes(app: FastifyInstance, context: ServerContext): void {
   const addresses = addressStore(context.db);
   const { requireMember } = app;
 
-  app.get('/user/address/queryByUser', { preHandler: requireMember }, async (request) => ({
+  app.get('/user/address/queryByUser', { preHandler: requireMember, ...input() }, async (request) => ({
     code: 200,
     msg: 'ok',
     data: addresses.ofMember(request.member.id).map(addressRecord),
   }));
 
-  app.get('/user/address/:id', { preHandler: requireMember }, async (request, reply) => {
+  app.get('/user/address/:id', { preHandler: requireMember, ...input({}, { id: digits }) }, async (request, reply) => {
     const row = addresses.own(request.member.id, wholeNumber(pathText(request, 'id')));
     if (!row) return refuse(reply, 404, '地址不存在');
     return { code: 200, msg: 'ok', data: addressRecord(row) };
   });
 
-  app.post('/user/address/save', { preHandler: requireMember }, async (request) => {
+  // a body of another shape is answered in the save answer's form, whose message the editor shows
+  const saveRequest = { preHandler: requireMember, schema: { ...input().schema, body: addressBody }, attachValidation: true };
+  app.post('/user/address/save', saveRequest, async (request) => {
     const { member } = request;
     const answer = (code: string, message: string, data = '') => ({ code, message, data });
-    const input = readAddress(request.body);
+    const input = request.validationError ? unusable : readAddress(request.body as AddressBody);
     if (typeof input === 'string') return answer('40000', input);
     if (input.id !== null && !addresses.own(member.id, input.id)) return answer('40400', '地址不存在');
     return answer('20000', '保存成功', String(addresses.save(member.id, input, context.now())));

@@ -161,13 +161,4 @@ describe('articles, topics and static files', () => {
     expect(page.headers.get('content-type')).toMatch(/^text\/html/);
     expect((await fetch(`${server.url}/assets/missing.js`)).status).toBe(404);
   });
-
-  it('allows calls from a development client on another origin', async () => {
-    const preflight = await fetch(`${server.url}/buyer/members`, {
-      method: 'OPTIONS',
-      headers: { origin: 'http://localhost:5173', 'access-control-request-method': 'PUT', 'access-control-request-headers': 'authorization,content-type' },
-    });
-    expect(preflight.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
-    expect(preflight.headers.get('access-control-allow-headers')?.toLowerCase()).toContain('authorization');
-  });
 });

@@ -6,6 +6,7 @@ import { collectionStore } from '../stores/collection_store';
 import { localDateTime } from '../time_text';
 import { real } from '../wire/wire_json';
 import { pathText, queryText, refuse, wholeNumber } from '../wire/replies';
+import { artworkName, digits, input, serial, text, width } from '../wire/schemas';
 
 const chain = { name: '华为云花瓣链', contractAddress: 'x1092008091382012123213', code: '92782800001' };
 
@@ -91,7 +92,7 @@ export function registerCatalogueRoutes(app: FastifyInstance, context: ServerCon
   const catalogue = catalogueStore(context.db);
   const collection = collectionStore(context.db);
 
-  app.get('/focus-pictures', async () =>
+  app.get('/focus-pictures', input({ client_type: text(16) }), async () =>
     catalogue.focusPictures().map((row) => ({
       id: row.id ?? undefined,
       title: row.title,
@@ -102,27 +103,27 @@ export function registerCatalogueRoutes(app: FastifyInstance, context: ServerCon
     })),
   );
 
-  app.get('/home/publish', async () => catalogue.issues().map((issue) => issueListItem(context, issue)));
+  app.get('/home/publish', input(), async () => catalogue.issues().map((issue) => issueListItem(context, issue)));
 
-  app.get('/goods/left/:goodsId/:publishSn', async (request, reply) => {
+  app.get('/goods/left/:goodsId/:publishSn', input({}, { goodsId: digits, publishSn: serial }), async (request, reply) => {
     const issue = catalogue.issueBySn(pathText(request, 'publishSn'), wholeNumber(pathText(request, 'goodsId')));
     if (!issue) return refuse(reply, 404, '藏品不存在');
     return { code: 200, msg: 'ok', data: issue.left_num };
   });
 
-  app.get('/goods/record/:goodsId', { preHandler: app.requireMember }, async (request) => ({
+  app.get('/goods/record/:goodsId', { preHandler: app.requireMember, ...input({}, { goodsId: digits }) }, async (request) => ({
     code: 200,
     msg: 'ok',
     data: collection.ownsGoods(request.member.id, wholeNumber(pathText(request, 'goodsId'))),
   }));
 
-  app.get('/goods/:goodsId/:publishId', async (request, reply) => {
+  app.get('/goods/:goodsId/:publishId', input({}, { goodsId: digits, publishId: digits }), async (request, reply) => {
     const issue = catalogue.issueById(wholeNumber(pathText(request, 'publishId')));
     if (!issue || issue.goods_id !== wholeNumber(pathText(request, 'goodsId'))) return refuse(reply, 404, '藏品不存在');
     return { code: 200, msg: 'ok', data: issueDetails(context, issue) };
   });
 
-  app.get('/topic/:id', async (request, reply) => {
+  app.get('/topic/:id', input({}, { id: digits }), async (request, reply) => {
     const topic = catalogue.topicById(wholeNumber(pathText(request, 'id')));
     if (!topic) return refuse(reply, 404, '专题不存在');
     return {
@@ -135,24 +136,24 @@ export function registerCatalogueRoutes(app: FastifyInstance, context: ServerCon
     };
   });
 
-  app.get('/picture/list', async () => ({
+  app.get('/picture/list', input(), async () => ({
     code: 200,
     msg: 'ok',
     data: catalogue.pictures().map((picture) => pictureItem(context, picture)),
   }));
 
-  app.get('/picture/banner', async () =>
+  app.get('/picture/banner', input(), async () =>
     catalogue.featuredPictures().map((picture) => ({ pic_url: artworkUrl(context, picture.art), goods_vo: pictureItem(context, picture) })),
   );
 
-  app.get('/home/:goodsId', async (request, reply) => {
+  app.get('/home/:goodsId', input({}, { goodsId: digits }), async (request, reply) => {
     const picture = catalogue.pictureById(wholeNumber(pathText(request, 'goodsId')));
     if (!picture) return refuse(reply, 404, '图片不存在');
     return pictureItem(context, picture);
   });
 
   // the image-stream address of the older shop screens
-  app.get('/file/getImgStream', async (request, reply) =>
+  app.get('/file/getImgStream', input({ idFile: artworkName, w: width }), async (request, reply) =>
     sendArtwork(reply, queryText(request, 'idFile'), requestedWidth(queryText(request, 'w'))),
   );
 }

@@ -5,6 +5,7 @@ import { collectionStore, type Holding } from '../stores/collection_store';
 import type { Member } from '../stores/member_store';
 import { real } from '../wire/wire_json';
 import { paging, pathText, refuse } from '../wire/replies';
+import { digits, input, serial } from '../wire/schemas';
 import { tradeItems, type TradeItem } from './trade';
 
 const isMinted = (context: ServerContext, holding: Holding): boolean => context.now() >= holding.minted_at;
@@ -54,14 +55,14 @@ export function registerCollectionRoutes(app: FastifyInstance, context: ServerCo
     ['/members/goods', 'goods'],
     ['/members/pic', 'picture'],
   ] as const) {
-    app.get(path, { preHandler: requireMember }, async (request) => {
+    app.get(path, { preHandler: requireMember, ...input({ page_no: digits, page_size: digits }) }, async (request) => {
       const { member } = request;
       const { limit, offset } = paging(request, 100);
       const holdings = collection.page(member.id, kind, limit, offset);
       return { code: 200, msg: 'ok', data: holdings.map((holding) => ownedItem(context, member, holding, itemOf(holding.trade))) };
     });
 
-    app.get(`${path}/:id`, { preHandler: requireMember }, async (request, reply) => {
+    app.get(`${path}/:id`, { preHandler: requireMember, ...input({}, { id: serial }) }, async (request, reply) => {
       const { member } = request;
       const holding = collection.find(member.id, kind, pathText(request, 'id'));
       if (!holding) return refuse(reply, 404, '藏品不存在');
@@ -70,7 +71,7 @@ export function registerCollectionRoutes(app: FastifyInstance, context: ServerCo
   }
 
   // the chain record of the trade that minted an owned item
-  app.get('/mock/bc/trade/:orderNo', { preHandler: requireMember }, async (request, reply) => {
+  app.get('/mock/bc/trade/:orderNo', { preHandler: requireMember, ...input({}, { orderNo: serial }) }, async (request, reply) => {
     const holding = collection.find(request.member.id, null, pathText(request, 'orderNo'));
     if (!holding) return refuse(reply, 404, '链上记录不存在');
     if (!isMinted(context, holding)) return { code: 202, msg: '上链中', data: null };

@@ -3,11 +3,12 @@ import { publicAddress, type ServerContext } from '../context';
 import { requestedWidth, sendArtwork } from '../art/artwork_files';
 import { defaultAvatarPng } from '../art/default_avatar';
 import { pathText, queryText } from '../wire/replies';
+import { artworkName, input, width } from '../wire/schemas';
 import { sharePage } from './share_pages';
 
 /** The static file host: app files, contact details, share pages, the default avatar and the artwork. */
 export function registerResourceRoutes(app: FastifyInstance, context: ServerContext): void {
-  app.get('/varnel/app/version.json', async () => ({
+  app.get('/varnel/app/version.json', input(), async () => ({
     code: 200,
     msg: 'ok',
     data: {
@@ -21,7 +22,7 @@ export function registerResourceRoutes(app: FastifyInstance, context: ServerCont
     },
   }));
 
-  app.get('/varnel/app/about_us.json', async () => ({
+  app.get('/varnel/app/about_us.json', input(), async () => ({
     code: 200,
     msg: 'ok',
     data: {
@@ -34,7 +35,7 @@ export function registerResourceRoutes(app: FastifyInstance, context: ServerCont
   }));
 
   for (const page of ['download', 'home'] as const) {
-    app.get(`/varnel/${page}.html`, async (_request, reply) =>
+    app.get(`/varnel/${page}.html`, input(), async (_request, reply) =>
       reply
         .type('text/html; charset=utf-8')
         .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'; img-src 'self'")
@@ -42,11 +43,11 @@ export function registerResourceRoutes(app: FastifyInstance, context: ServerCont
     );
   }
 
-  app.get('/varnel/default_avatar.png', async (_request, reply) =>
+  app.get('/varnel/default_avatar.png', input(), async (_request, reply) =>
     reply.type('image/png').header('cache-control', 'public, max-age=86400').send(defaultAvatarPng()),
   );
 
-  app.get('/varnel/art/:file', async (request, reply) =>
+  app.get('/varnel/art/:file', input({ w: width }, { file: artworkName }), async (request, reply) =>
     sendArtwork(reply, pathText(request, 'file').replace(/\.svg$/, ''), requestedWidth(queryText(request, 'w'))),
   );
 }

@@ -1,16 +1,17 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { artworkUrl } from '../art/artwork_files';
-import { memberOfRequest } from '../auth/sessions';
+import { sessions } from '../auth/sessions';
 import { alipayOrderString, wechatPayload } from '../payment_payloads';
 import { checkSignature, signatureMessages } from '../signing';
 import { addressStore } from '../stores/address_store';
 import { catalogueStore } from '../stores/catalogue_store';
 import type { Member } from '../stores/member_store';
-import { tradeStore, type TradeKind, type TradeRow, type TradeStatus } from '../stores/trade_store';
+import { tradeStore, type BuyOutcome, type TradeKind, type TradeRow, type TradeStatus } from '../stores/trade_store';
 import { localDateTime } from '../time_text';
 import { real } from '../wire/wire_json';
 import { paging, pathText, queryText, refuse, wholeNumber } from '../wire/replies';
+import { digits, input, serial, signedValues, text } from '../wire/schemas';
 import { deliveryAddress } from './addresses';
 
 const payPlugins = { wechat: 'weixinPayPlugin', alipay: 'alipayDirectPlugin' } as const;
@@ -78,10 +79,15 @@ export function tradeItems(context: ServerContext): (trade: TradeRow) => TradeIt
   };
 }
 
-function tradeAnswer(context: ServerContext, trade: TradeRow, item: TradeItem): Record<string, unknown> {
+function tradeMessage(trade: TradeRow, again: boolean): string {
+  if (again) return '您有该商品的待支付订单，请尽快支付';
+  return trade.status === 'COMPLETE' ? '恭喜您抢到藏品' : '下单成功，请尽快支付';
+}
+
+function tradeAnswer(context: ServerContext, trade: TradeRow, item: TradeItem, again: boolean): Record<string, unknown> {
   return {
     code: 200,
-    msg: trade.status === 'COMPLETE' ? '恭喜您抢到藏品' : '下单成功，请尽快支付',
+    msg: tradeMessage(trade, again),
     data: {
       trade_sn: trade.trade_sn,
       order_sn: trade.order_sn,
@@ -179,11 +185,21 @@ export function registerTradeRoutes(app: FastifyInstance, context: ServerContext
   const catalogue = catalogueStore(context.db);
   const addresses = addressStore(context.db);
   const itemOf = tradeItems(context);
+  const { memberOf } = sessions(context);
   const { requireMember } = app;
 
+  /** The answer of a buy: the new trade, the member's unpaid trade of the item again, or why none is made. */
+  const buyAnswer = (outcome: BuyOutcome) => {
+    if (outcome === 'sold-out') return noTrade(400, '已售罄');
+    if (outcome === 'unpaid-limit') {
+      return noTrade(400, `您已有${context.settings.unpaidTradesPerMember}笔待支付订单，请先完成支付或等待订单超时取消`);
+    }
+    return tradeAnswer(context, outcome.trade, itemOf(outcome.trade), outcome.again);
+  };
+
   // the buy calls answer a missing login in their own form, with status 200 like every buy answer
-  app.post('/trade/carts/buy', async (request) => {
-    const member = memberOfRequest(context, request);
+  app.post('/trade/carts/buy', input({ publishSn: serial, goodsId: digits, clientType: text(16), ...signedValues }), async (request) => {
+    const member = memberOf(request);
     if (!member) return noTrade(401, '请先登录');
     const publishSn = queryText(request, 'publishSn');
     const goodsIdText = queryText(request, 'goodsId');
@@ -198,25 +214,25 @@ export function registerTradeRoutes(app: FastifyInstance, context: ServerContext
     if (issue.price === 0 && trades.hasCompletedIssue(member.id, issue.id)) {
       return noTrade(400, '您已经购买过该藏品，请到我的藏品中查看！');
     }
-    const trade = trades.buyIssueItem(member.id, issue);
-    return trade ? tradeAnswer(context, trade, itemOf(trade)) : noTrade(400, '已售罄');
+    return buyAnswer(trades.buyIssueItem(member.id, issue));
   });
 
-  app.post('/trade/carts/picture/buy', async (request) => {
-    const member = memberOfRequest(context, request);
+  app.post('/trade/carts/picture/buy', input({ goodsId: digits, clientType: text(16) }), async (request) => {
+    const member = memberOf(request);
     if (!member) return noTrade(401, '请先登录');
     const picture = catalogue.pictureById(wholeNumber(queryText(request, 'goodsId')));
     if (!picture) return noTrade(404, '图片不存在');
-    const trade = trades.buyPicture(member.id, picture);
-    return tradeAnswer(context, trade, itemOf(trade));
+    return buyAnswer(trades.buyPicture(member.id, picture));
   });
 
-  app.get('/order/pay/NATIVE', async () => [
+  app.get('/order/pay/NATIVE', input(), async () => [
     { goods_name: '微信支付', plugin_id: payPlugins.wechat, image: artworkUrl(context, 'pay-wechat', 96) },
     { goods_name: '支付宝', plugin_id: payPlugins.alipay, image: artworkUrl(context, 'pay-alipay', 96) },
   ]);
 
-  app.get('/order/pay/app/trade/:tradeSn', { preHandler: requireMember }, async (request, reply) => {
+  const payQuery = { sn: serial, payment_plugin_id: text(32), client_type: text(16), pay_mode: text(16), trade_type: text(16) };
+  const payRequest = { preHandler: requireMember, ...input(payQuery, { tradeSn: serial }) };
+  app.get('/order/pay/app/trade/:tradeSn', payRequest, async (request, reply) => {
     const tradeSn = pathText(request, 'tradeSn');
     const querySn = queryText(request, 'sn');
     // the order details screen knows only the order serial number, so either serial number is taken
@@ -235,7 +251,8 @@ export function registerTradeRoutes(app: FastifyInstance, context: ServerContext
     return { code: 200, msg: 'ok', data };
   });
 
-  app.post('/order/pay/order/finish', { preHandler: requireMember }, async (request, reply) => {
+  const finishRequest = { preHandler: requireMember, ...input({ sn: serial, payMethod: text(16), ...signedValues }) };
+  app.post('/order/pay/order/finish', finishRequest, async (request, reply) => {
     const { member } = request;
     const sn = queryText(request, 'sn');
     const refusal = checkSignature(context, request.query as Record<string, string>, signerIds(member), [sn]);
@@ -251,8 +268,9 @@ export function registerTradeRoutes(app: FastifyInstance, context: ServerContext
     return { code: 200, msg: '支付成功' };
   });
 
+  const listRequest = { preHandler: requireMember, ...input({ order_status: text(16), page_no: digits, page_size: digits }) };
   const listOrders = (kind: TradeKind, defaultSize: number, write: (trade: TradeRow, item: TradeItem) => Record<string, unknown>) =>
-    app.get(kind === 'goods' ? '/trade/orders' : '/trade/orders/pic', { preHandler: requireMember }, async (request, reply) => {
+    app.get(kind === 'goods' ? '/trade/orders' : '/trade/orders/pic', listRequest, async (request, reply) => {
       const status = queryText(request, 'order_status');
       if (!isListedStatus(status)) return refuse(reply, 400, '订单状态无效');
       const { limit, offset } = paging(request, defaultSize);
@@ -262,7 +280,7 @@ export function registerTradeRoutes(app: FastifyInstance, context: ServerContext
   listOrders('goods', 20, (trade, item) => orderModel(context, trade, item));
   listOrders('picture', 50, (trade, item) => pictureOrderModel(context, trade, item));
 
-  app.get('/user/order/:orderSn', { preHandler: requireMember }, async (request, reply) => {
+  app.get('/user/order/:orderSn', { preHandler: requireMember, ...input({}, { orderSn: serial }) }, async (request, reply) => {
     const { member } = request;
     const trade = trades.memberTrade(member.id, pathText(request, 'orderSn'));
     if (!trade) return refuse(reply, 404, '订单不存在');
@@ -271,7 +289,7 @@ export function registerTradeRoutes(app: FastifyInstance, context: ServerContext
   });
 
   // the sample pay-test service of the test cashier: a WeChat payload with a numeric timestamp
-  app.get('/mock/pay/test', async () => {
+  app.get('/mock/pay/test', input(), async () => {
     const payload = JSON.parse(wechatPayload(context, context.now())) as Record<string, string>;
     return { ...payload, timestamp: Number(payload.timestamp) };
   });

@@ -1,21 +1,23 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs/promises';
 import path from 'node:path';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { publicAddress, type ServerContext } from '../context';
+import { uploadStore } from '../stores/upload_store';
 import { pathText, refuse } from '../wire/replies';
+import { input, text } from '../wire/schemas';
 
 export const maxUploadBytes = 5 * 1024 * 1024;
 
-const text = (bytes: Buffer, start: number, end: number): string => bytes.subarray(start, end).toString('latin1');
+const latin1 = (bytes: Buffer, start: number, end: number): string => bytes.subarray(start, end).toString('latin1');
 const pngSignature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
 /** The image formats accepted, each told by the signature at the start of the file. */
 const imageKinds = [
   { ext: 'jpg', type: 'image/jpeg', test: (b: Buffer) => b.length > 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
   { ext: 'png', type: 'image/png', test: (b: Buffer) => b.subarray(0, 8).equals(pngSignature) },
-  { ext: 'gif', type: 'image/gif', test: (b: Buffer) => /^GIF8[79]a$/.test(text(b, 0, 6)) },
-  { ext: 'webp', type: 'image/webp', test: (b: Buffer) => text(b, 0, 4) === 'RIFF' && text(b, 8, 12) === 'WEBP' },
+  { ext: 'gif', type: 'image/gif', test: (b: Buffer) => /^GIF8[79]a$/.test(latin1(b, 0, 6)) },
+  { ext: 'webp', type: 'image/webp', test: (b: Buffer) => latin1(b, 0, 4) === 'RIFF' && latin1(b, 8, 12) === 'WEBP' },
 ];
 
 /** The kind of image a file holds, told by its content (never by its name). */
@@ -24,38 +26,68 @@ export function imageKind(bytes: Buffer): { ext: string; type: string } | null {
 }
 
 const storedName = /^[0-9a-f]{32}\.(jpg|png|gif|webp)$/;
+const uploadsPath = '/base/uploads/';
 
 export function uploadsFolder(context: ServerContext): string {
   return path.join(context.settings.dataDir, 'uploads');
 }
 
-export function registerUploadRoutes(app: FastifyInstance, context: ServerContext): void {
-  app.post('/uploaders', { preHandler: app.requireMember }, async (request, reply) => {
-    if (!request.isMultipart()) return refuse(reply, 400, '请选择要上传的图片');
+/** The stored file name behind an address in the form the upload answer gives; null for any other address. */
+export function uploadName(context: ServerContext, address: string): string | null {
+  const prefix = publicAddress(context, uploadsPath);
+  const name = address.startsWith(prefix) ? address.slice(prefix.length) : '';
+  return storedName.test(name) ? name : null;
+}
+
+interface Refusal {
+  status: number;
+  msg: string;
+}
+const noFile: Refusal = { status: 400, msg: '请选择要上传的图片' };
+const tooLarge: Refusal = { status: 413, msg: '图片大小不能超过5MB' };
+const malformed: Refusal = { status: 400, msg: '上传内容格式不正确' };
+
+/** The bytes of the form's "file" part, whole, or why there are none. */
+async function readFilePart(request: FastifyRequest): Promise<Buffer | Refusal> {
+  try {
     const part = await request.file({ limits: { fileSize: maxUploadBytes, files: 1 } });
-    if (!part || part.fieldname !== 'file') return refuse(reply, 400, '请选择要上传的图片');
-    const bytes = await part.toBuffer().catch((error: { code?: string }) => {
-      if (error.code === 'FST_REQ_FILE_TOO_LARGE') return null;
-      throw error;
-    });
-    if (!bytes) return refuse(reply, 413, '图片大小不能超过5MB');
+    if (!part || part.fieldname !== 'file') return noFile;
+    const bytes = await part.toBuffer();
+    // the reader can end a file cut at the limit without raising its error: the flag tells
+    return part.file.truncated ? tooLarge : bytes;
+  } catch (error) {
+    const { code, statusCode } = error as { code?: string; statusCode?: number };
+    if (code === 'FST_REQ_FILE_TOO_LARGE') return tooLarge;
+    // the reader's own refusals carry a status; a form it cannot parse (no boundary, a cut part) does not
+    if (statusCode === undefined) return malformed;
+    throw error;
+  }
+}
+
+export function registerUploadRoutes(app: FastifyInstance, context: ServerContext): void {
+  const uploads = uploadStore(context.db);
+
+  app.post('/uploaders', { preHandler: app.requireMember, ...input({ scene: text(32) }) }, async (request, reply) => {
+    if (!request.isMultipart()) return refuse(reply, noFile.status, noFile.msg);
+    const bytes = await readFilePart(request);
+    if (!Buffer.isBuffer(bytes)) return refuse(reply, bytes.status, bytes.msg);
     const kind = imageKind(bytes);
     if (!kind) return refuse(reply, 415, '仅支持上传JPG、PNG、GIF或WebP格式的图片');
 
     const name = `${crypto.randomBytes(16).toString('hex')}.${kind.ext}`;
     await fs.mkdir(uploadsFolder(context), { recursive: true });
     await fs.writeFile(path.join(uploadsFolder(context), name), bytes);
-    return { code: 200, msg: '上传成功', url: publicAddress(context, `/base/uploads/${name}`), name, ext: kind.ext };
+    uploads.record(name, request.member.id, context.now());
+    return { code: 200, msg: '上传成功', url: publicAddress(context, uploadsPath + name), name, ext: kind.ext };
   });
 
-  app.get('/uploads/:name', async (request, reply) => {
+  app.get('/uploads/:name', input({}, { name: text(64) }), async (request, reply) => {
     const name = pathText(request, 'name');
     if (!storedName.test(name)) return refuse(reply, 404, '文件不存在');
     const bytes = await fs.readFile(path.join(uploadsFolder(context), name)).catch(() => null);
     if (!bytes) return refuse(reply, 404, '文件不存在');
     return reply
       .type(imageKind(bytes)?.type ?? 'application/octet-stream')
-      .header('x-content-type-options', 'nosniff')
       .header('cache-control', 'public, max-age=31536000, immutable')
       .send(bytes);
   });

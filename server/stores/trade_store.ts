@@ -2,6 +2,7 @@ import crypto from 'node:crypto';
 import type { ServerContext } from '../context';
 import { randomDigits, randomHex, serialNumber, sha256Hex } from '../serials';
 import type { IssueRow, PictureRow } from './catalogue_store';
+import { counterStore } from './counter_store';
 
 export type TradeKind = 'goods' | 'picture';
 export type TradeStatus = 'CONFIRM' | 'COMPLETE' | 'CANCELLED';
@@ -37,9 +38,16 @@ interface HeldTrade {
   issue_id: number | null;
 }
 
+/**
+ * What a buy gives: a new trade, the member's unpaid trade of the item given back again (the member
+ * already holds as many of it as allowed), or the reason none is made.
+ */
+export type BuyOutcome = { trade: TradeRow; again: boolean } | 'sold-out' | 'unpaid-limit';
+
 /** The trades: holds on items, payments, and the holdings a completed trade gives its buyer. */
 export function tradeStore(context: ServerContext) {
   const { db, settings } = context;
+  const counters = counterStore(db);
   const expiredHolds = db.prepare<[number], HeldTrade>("SELECT id, issue_id FROM trades WHERE status = 'CONFIRM' AND hold_until <= ?");
   const memberHolds = db.prepare<[number], HeldTrade>("SELECT id, issue_id FROM trades WHERE member_id = ? AND status = 'CONFIRM'");
   const cancel = db.prepare<[number]>("UPDATE trades SET status = 'CANCELLED' WHERE id = ? AND status = 'CONFIRM'");
@@ -51,9 +59,10 @@ export function tradeStore(context: ServerContext) {
   );
   const tradeById = db.prepare<[number], TradeRow>('SELECT * FROM trades WHERE id = ?');
   const markPaid = db.prepare<[number, string | null, number]>("UPDATE trades SET status = 'COMPLETE', paid_at = ?, pay_method = ? WHERE id = ?");
-  const heldCount = db.prepare<[number | null, number | null], { held: number }>(
-    'SELECT COUNT(*) AS held FROM holdings h JOIN trades t ON t.id = h.trade_id WHERE t.issue_id IS ? AND t.picture_id IS ?',
+  const unpaidOfItem = db.prepare<[number, number | null, number | null], TradeRow>(
+    "SELECT * FROM trades WHERE member_id = ? AND status = 'CONFIRM' AND issue_id IS ? AND picture_id IS ? ORDER BY id DESC",
   );
+  const unpaidCount = db.prepare<[number], { n: number }>("SELECT COUNT(*) AS n FROM trades WHERE member_id = ? AND status = 'CONFIRM'");
   const insertHolding = db.prepare<[number, number, string, string, number, string, string, number, number]>(
     `INSERT INTO holdings (trade_id, member_id, sn, evidence_id, hash_code, block_hash, tx_id, minted_at, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -73,10 +82,11 @@ export function tradeStore(context: ServerContext) {
     if (cancelled.changes === 1 && trade.issue_id !== null) restock.run(trade.issue_id);
   };
 
-  const open = (trade: NewTrade, now: number): TradeRow => {
+  const open = db.transaction((trade: NewTrade, now: number): TradeRow => {
+    const sequence = counters.next('trade');
     const result = insertTrade.run(
-      serialNumber('T', now),
-      serialNumber('O', now),
+      serialNumber('T', now, sequence),
+      serialNumber('O', now, sequence),
       trade.memberId,
       trade.kind,
       trade.issueId,
@@ -86,16 +96,17 @@ export function tradeStore(context: ServerContext) {
       now + settings.holdSeconds * 1000,
     );
     return tradeById.get(Number(result.lastInsertRowid)) as TradeRow;
-  };
+  });
 
   const complete = db.transaction((trade: TradeRow, payMethod: string | null, now: number): TradeRow => {
     markPaid.run(now, payMethod, trade.id);
-    // the collection number counts the holdings of the same issue or picture
-    const { held } = heldCount.get(trade.issue_id, trade.picture_id) as { held: number };
+    // the collection number counts up per issue or picture and never goes back, even when holdings are removed
+    const item = trade.kind === 'goods' ? `issue:${trade.issue_id}` : `picture:${trade.picture_id}`;
+    const collectionNumber = counters.next(`holding:${item}`);
     insertHolding.run(
       trade.id,
       trade.member_id,
-      `#${String(held + 1).padStart(5, '0')}`,
+      `#${String(collectionNumber).padStart(5, '0')}`,
       `HW${randomDigits(17)}`,
       crypto.randomInt(1, 2 ** 31 - 1),
       sha256Hex(`${trade.trade_sn}:${trade.member_id}:${now}:${randomHex(8)}`),
@@ -106,10 +117,13 @@ export function tradeStore(context: ServerContext) {
     return tradeById.get(trade.id) as TradeRow;
   });
 
-  const buyIssueItem = db.transaction((memberId: number, issue: IssueRow, now: number): TradeRow | null => {
-    if (takeFromStock.run(issue.id).changes === 0) return null;
-    const trade = open({ memberId, kind: 'goods', issueId: issue.id, pictureId: null, amount: issue.price }, now);
-    return issue.price === 0 ? complete(trade, null, now) : trade;
+  const buy = db.transaction((item: NewTrade, now: number): BuyOutcome => {
+    const heldOfItem = unpaidOfItem.all(item.memberId, item.issueId, item.pictureId);
+    if (heldOfItem.length >= settings.unpaidTradesPerItem) return { trade: heldOfItem[0], again: true };
+    if ((unpaidCount.get(item.memberId) as { n: number }).n >= settings.unpaidTradesPerMember) return 'unpaid-limit';
+    if (item.issueId !== null && takeFromStock.run(item.issueId).changes === 0) return 'sold-out';
+    const trade = open(item, now);
+    return { trade: item.amount === 0 ? complete(trade, null, now) : trade, again: false };
   });
 
   return {
@@ -126,13 +140,14 @@ export function tradeStore(context: ServerContext) {
     },
     open,
     /**
-     * Takes one item of an issue from stock and holds it for a new trade, in one transaction.
-     * A free item completes at once. Null when the issue is sold out.
+     * Takes one item of an issue from stock and holds it for a new trade, in one transaction, within
+     * the member's limits of unpaid trades. A free item completes at once.
      */
-    buyIssueItem: (memberId: number, issue: IssueRow): TradeRow | null => buyIssueItem(memberId, issue, context.now()),
-    /** Opens a trade for a picture (pictures have no stock limit). */
-    buyPicture: (memberId: number, picture: PictureRow): TradeRow =>
-      open({ memberId, kind: 'picture', issueId: null, pictureId: picture.id, amount: picture.price }, context.now()),
+    buyIssueItem: (memberId: number, issue: IssueRow): BuyOutcome =>
+      buy({ memberId, kind: 'goods', issueId: issue.id, pictureId: null, amount: issue.price }, context.now()),
+    /** Opens a trade for a picture within the same limits (pictures have no stock limit). */
+    buyPicture: (memberId: number, picture: PictureRow): BuyOutcome =>
+      buy({ memberId, kind: 'picture', issueId: null, pictureId: picture.id, amount: picture.price }, context.now()),
     /** Marks a trade paid and gives its buyer the item, whose block record appears after the mint delay. */
     complete,
     /** A trade of the member by its trade serial number or its order serial number. */

@@ -1,14 +1,34 @@
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, RouteOptions } from 'fastify';
 import type { AddressInfo } from 'node:net';
 import { buildServer } from '../app';
-import { readSettings } from '../settings';
+import { encodePng } from '../art/png';
+import { capacitorOrigins, readSettings } from '../settings';
 import { signParts } from '../signing';
 
 export const testSecret = 'TestSecret#16abc';
+
+/** Where the client's contract test runs: jsdom's pages have this origin. */
+const jsdomOrigin = 'http://localhost:3000';
+
+/**
+ * Settings of every test server unless a test gives its own. All of a test's users call from
+ * 127.0.0.1, and some journeys keep dozens of unpaid trades, so the limits on SMS codes per address
+ * and on unpaid trades are lifted; the tests of those limits set them.
+ */
+const testSettings = {
+  SIGN_SECRET: testSecret,
+  HOLD_SECONDS: '120',
+  MINT_SECONDS: '9',
+  SMS_PER_ADDRESS_PER_HOUR: '100000',
+  UNPAID_TRADES_PER_MEMBER: '100000',
+  UNPAID_TRADES_PER_ITEM: '100000',
+  CORS_ORIGINS: [...capacitorOrigins, jsdomOrigin].join(','),
+};
 
 export interface Answer {
   status: number;
@@ -22,6 +42,22 @@ export interface RequestOptions {
   query?: Record<string, string | number>;
   token?: string;
   body?: unknown;
+  /** The client's address, another loopback address than 127.0.0.1 to act as a second client. */
+  from?: string;
+}
+
+/** One HTTP exchange from a given local address (fetch cannot choose it). */
+function exchange(url: URL, options: http.RequestOptions, body: string | undefined): Promise<{ status: number; text: string }> {
+  return new Promise((resolve, reject) => {
+    const request = http.request(url, options, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () => resolve({ status: response.statusCode ?? 0, text: Buffer.concat(chunks).toString('utf8') }));
+      response.on('error', reject);
+    });
+    request.on('error', reject);
+    request.end(body);
+  });
 }
 
 /** A sandbox server in this process, on a free port, with a fresh data folder and a clock tests can move. */
@@ -30,6 +66,8 @@ export interface TestServer {
   dataDir: string;
   /** Every line the server printed (request log and SMS outbox). */
   lines: string[];
+  /** Every route the server registered. */
+  routes: RouteOptions[];
   now(): number;
   advance(ms: number): void;
   request(method: string, address: string, options?: RequestOptions): Promise<Answer>;
@@ -43,13 +81,14 @@ export interface TestServer {
 export async function startTestServer(env: Record<string, string> = {}): Promise<TestServer> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'varnel-server-test-'));
   const settings = readSettings(
-    { DATA_DIR: dataDir, APP_DIR: path.join(dataDir, 'no-app'), SIGN_SECRET: testSecret, HOLD_SECONDS: '120', MINT_SECONDS: '9', ...env },
+    { DATA_DIR: dataDir, APP_DIR: path.join(dataDir, 'no-app'), ...testSettings, ...env },
     [],
   );
   let offset = 0;
   const now = () => Date.now() + offset;
   const lines: string[] = [];
-  const app: FastifyInstance = await buildServer(settings, { now, print: (line) => lines.push(line) });
+  const routes: RouteOptions[] = [];
+  const app: FastifyInstance = await buildServer(settings, { now, print: (line) => lines.push(line), onRoute: (route) => routes.push(route) });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const url = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
   const connections: Database.Database[] = [];
@@ -58,6 +97,7 @@ export async function startTestServer(env: Record<string, string> = {}): Promise
     url,
     dataDir,
     lines,
+    routes,
     now,
     advance: (ms) => {
       offset += ms;
@@ -71,15 +111,15 @@ export async function startTestServer(env: Record<string, string> = {}): Promise
         headers['content-type'] = 'application/json';
         body = JSON.stringify(options.body);
       }
-      const response = await fetch(`${url}${address}${query.size ? `?${query}` : ''}`, { method, headers, body });
-      const text = await response.text();
+      const target = new URL(`${url}${address}${query.size ? `?${query}` : ''}`);
+      const { status, text } = await exchange(target, { method, headers, localAddress: options.from ?? '127.0.0.1' }, body);
       let json: unknown = null;
       try {
         json = JSON.parse(text);
       } catch {
         // not a JSON answer
       }
-      return { status: response.status, text, json };
+      return { status, text, json };
     },
     lastSmsCode(mobile) {
       const prefix = `SMS to ${mobile}: `;
@@ -166,4 +206,15 @@ export async function payAndFinish(server: TestServer, session: Session, tradeSn
     token: session.token,
     query: { sn: tradeSn, nonce, timestamp, payMethod: plugin === 'weixinPayPlugin' ? 'wechat' : 'alipay', sign },
   });
+}
+
+/** Uploads a small PNG as the profile screen does; the address of the stored file. */
+export async function uploadPicture(server: TestServer, token: string): Promise<string> {
+  const form = new FormData();
+  const png = new Uint8Array(encodePng(2, 2, new Uint8Array(16).fill(90)));
+  form.append('file', new Blob([png], { type: 'image/png' }), 'device_logo.jpg');
+  const response = await fetch(`${server.url}/base/uploaders?scene=member`, { method: 'POST', headers: { authorization: token }, body: form });
+  const answer = (await response.json()) as { url?: string };
+  if (!answer.url) throw new Error(`upload refused: ${JSON.stringify(answer)}`);
+  return answer.url;
 }

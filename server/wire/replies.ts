@@ -7,11 +7,10 @@ export function refuse(reply: FastifyReply, status: number, msg: string): Fastif
 
 export const loginExpired = '登录已失效，请重新登录';
 
-/** One query parameter as text ('' when absent; the first one when repeated). */
+/** One query parameter as text ('' when absent); the route's schema has made sure it is text. */
 export function queryText(request: FastifyRequest, key: string): string {
   const value = (request.query as Record<string, unknown>)[key];
-  const first = Array.isArray(value) ? value[0] : value;
-  return typeof first === 'string' ? first : '';
+  return typeof value === 'string' ? value : '';
 }
 
 /** One path parameter as text. */
