@@ -1,39 +1,43 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
-import { launchBrowser, phoneContext, screenshot } from './browser';
-import { startSandbox, type Sandbox } from './sandbox';
+import { describe, expect, test } from 'vitest';
+import type { CDPSession, Page } from 'playwright-core';
+import { screenshot } from './browser';
+import { saleStartText, useApp, type OpenOptions } from './fixture';
+import { minutesSeconds, saleTime, stopClock } from './page_clock';
+import { navigationSettled, nextFrame, picturesLoaded, toast } from './screen';
 
-// A sandbox of its own: the sale windows count from the server's start, so the issue that
+// A sandbox of its own: the sale windows count from the server's start, so the edition that
 // opens ten minutes after it is still counting down while these journeys run.
-let sandbox: Sandbox;
-let browser: Browser;
-
-beforeAll(async () => {
-  [sandbox, browser] = await Promise.all([startSandbox(), launchBrowser()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await sandbox?.stop();
-});
+const app = useApp({ ownSandbox: true });
 
 const cards = (page: Page) => page.locator('.card-pics__item');
 const card = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const toast = (page: Page) => page.locator('.varnel-toast');
 const homeList = (page: Page) => page.locator('.search-page ion-content');
 
-/** Starts the app in a fresh phone, agrees to the privacy terms and waits for the issue cards. */
-async function openHome(prepare?: (context: BrowserContext) => Promise<void>): Promise<Page> {
-  const context = await phoneContext(browser);
-  await prepare?.(context);
-  const page = await context.newPage();
-  await page.goto(sandbox.url);
+/** Starts the app in a fresh phone, agrees to the privacy terms and waits for the edition cards. */
+async function openHome(options: Omit<OpenOptions, 'consented'> = {}): Promise<Page> {
+  const page = await app.open(options);
   await page.getByRole('alertdialog').waitFor();
   await page.getByRole('button', { name: '同意', exact: true }).click();
   await cards(page).first().waitFor();
   // The frame has slid in over the splash.
-  await page.locator('.nav-layer:not(.nav-shown)').waitFor({ state: 'detached' });
+  await navigationSettled(page);
   return page;
 }
+
+/** A card's lines as drawn. Cards off screen skip rendering, so the card is brought into view first. */
+async function cardLines(page: Page, name: string): Promise<string[]> {
+  const item = card(page, name);
+  await item.scrollIntoViewIfNeeded();
+  await expect.poll(() => item.innerText()).not.toBe('');
+  return (await item.innerText()).split('\n').map((line) => line.trim());
+}
+
+/** The home list's scroll offset and the largest one it can take. */
+const homeScroll = (page: Page) =>
+  homeList(page).evaluate(async (content) => {
+    const scroller = await (content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+    return { top: scroller.scrollTop, end: scroller.scrollHeight - scroller.clientHeight };
+  });
 
 /** Scrolls the home list so that its scroll offset is `top` (a large value reaches the end). */
 async function scrollHome(page: Page, top: number): Promise<void> {
@@ -41,7 +45,12 @@ async function scrollHome(page: Page, top: number): Promise<void> {
     const scroller = await (content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
     scroller.scrollTop = to;
   }, top);
-  await page.waitForTimeout(500);
+  await expect
+    .poll(async () => {
+      const { top: at, end } = await homeScroll(page);
+      return Math.abs(at - Math.min(top, end)) < 1;
+    })
+    .toBe(true);
 }
 
 const touchSessions = new WeakMap<Page, Promise<CDPSession>>();
@@ -53,8 +62,8 @@ function touchSessionOf(page: Page): Promise<CDPSession> {
 }
 
 /**
- * Drags the list down by touch from near its top, as a thumb pulls to refresh. The touch
- * session stays open with the page: detaching it would also undo the offline emulation.
+ * Drags the list down by touch from near its top, as a thumb pulls to refresh, one move a frame.
+ * The touch session stays open with the page: detaching it would also undo the offline emulation.
  */
 async function pullDown(page: Page): Promise<void> {
   // The refresher listens once it has set itself up on the list.
@@ -65,39 +74,35 @@ async function pullDown(page: Page): Promise<void> {
   await touch('touchStart', 220);
   for (let y = 220; y <= 580; y += 20) {
     await touch('touchMove', y);
-    await page.waitForTimeout(16);
+    await nextFrame(page);
   }
   await touch('touchEnd');
 }
 
-/** Waits until every picture on screen has loaded, for screenshots. */
-async function picturesLoaded(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll('img')]
-      .filter((img) => img.getBoundingClientRect().bottom > 0 && img.getBoundingClientRect().top < innerHeight)
-      .every((img) => img.complete),
-  );
-  await page.waitForTimeout(300);
-}
-
 describe('home page', () => {
-  test('after consent: banners, issue cards with live countdowns, closing line and information block', async () => {
-    const page = await openHome();
-    // The frame finds the consent just given and does not ask again.
-    await page.waitForTimeout(300);
+  test('after consent: banners, edition cards with live countdowns, closing line and information block', async () => {
+    const soon = saleTime(await saleStartText(app, 3, 4));
+    const page = await openHome({ clock: 'running' });
+    // The frame, in place, finds the consent just given and does not ask again.
     await expect(page.getByRole('alertdialog').count()).resolves.toBe(0);
 
-    // Three of the four banners have an "id"; the current dot is the larger one.
+    // Three of the four banners have an "id"; the current dot is the larger one. The carousel
+    // comes in after the first banner, and its dots grow and shrink with a transition.
     const slides = page.locator('.swiper-diy .swiper-slide img');
-    await expect(slides.count()).resolves.toBe(3);
+    await expect.poll(() => slides.count()).toBe(3);
     const banners = (await slides.evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src')))).sort();
     expect(banners).toEqual(['/res/varnel/art/focus-1.svg', '/res/varnel/art/focus-2.svg', '/res/varnel/art/focus-3.svg']);
-    const dots = await page.locator('.swiper-pagination-bullet').evaluateAll((spans) =>
-      spans.map((span) => ({ active: span.classList.contains('swiper-pagination-bullet-active'), width: span.getBoundingClientRect().width })),
-    );
-    expect(dots).toHaveLength(3);
-    expect(dots.filter((dot) => dot.active)).toEqual([{ active: true, width: 10 }]);
-    expect(dots.filter((dot) => !dot.active).every((dot) => dot.width === 6)).toBe(true);
+    const dots = () =>
+      page.locator('.swiper-pagination-bullet').evaluateAll((spans) =>
+        spans
+          .map((span) => ({ active: span.classList.contains('swiper-pagination-bullet-active'), width: span.getBoundingClientRect().width }))
+          .sort((a, b) => Number(b.active) - Number(a.active)),
+      );
+    await expect.poll(dots).toEqual([
+      { active: true, width: 10 },
+      { active: false, width: 6 },
+      { active: false, width: 6 },
+    ]);
 
     // The cards in list order, with price, count and sale status.
     await expect(cards(page).evaluateAll((items) => items.map((item) => item.getAttribute('aria-label')))).resolves.toEqual([
@@ -110,24 +115,25 @@ describe('home page', () => {
       '敦煌飞天',
       '玄武·守岁',
     ]);
-    const lines = async (name: string) => (await card(page, name).innerText()).split('\n').map((line) => line.trim());
-    expect(await lines('千里江山·青绿')).toEqual(['抢购中', '千里江山·青绿', '限量', '856份', '山海文化', '¥19.90']);
-    expect(await lines('金莲映月')).toEqual(['抢购中', '金莲映月', '限量', '9000份', 'Varnel数藏', '免费']);
+    expect(await cardLines(page, '千里江山·青绿')).toEqual(['抢购中', '千里江山·青绿', '限量', '856份', '山海文化', '¥19.90']);
+    expect(await cardLines(page, '金莲映月')).toEqual(['抢购中', '金莲映月', '限量', '9000份', 'Varnel数藏', '免费']);
     // Without "leftNum" the card counts the whole edition.
-    expect((await lines('赤焰朱雀')).slice(3)).toEqual(['2000份', '山海文化', '¥68.00']);
-    expect((await lines('敦煌飞天')).slice(3)).toEqual(['0份', '长河博物', '¥128.00']);
-    expect((await lines('玄武·守岁'))[0]).toBe('已售罄');
-    expect((await lines('月下花窗'))[0]).toMatch(/^开始时间：\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+    expect((await cardLines(page, '赤焰朱雀')).slice(3)).toEqual(['2000份', '山海文化', '¥68.00']);
+    expect((await cardLines(page, '敦煌飞天')).slice(3)).toEqual(['0份', '长河博物', '¥128.00']);
+    expect((await cardLines(page, '玄武·守岁'))[0]).toBe('已售罄');
+    expect((await cardLines(page, '月下花窗'))[0]).toMatch(/^开始时间：\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
 
-    // The issue that opens within the hour counts down, second by second.
+    // The edition that opens within the hour counts down, second by second: with the clock stopped
+    // a whole number of seconds before the start, the card shows exactly those.
     const status = card(page, '海水江崖').locator('.pic-card__text > div').first();
-    const before = await status.textContent();
-    expect(before).toMatch(/^00:0\d:\d\d 后开始 {2}$/);
-    await page.waitForTimeout(1100);
-    const after = await status.textContent();
-    expect(after).toMatch(/^00:0\d:\d\d 后开始 {2}$/);
-    expect(after).not.toBe(before);
+    const left = (soon - (await stopClock(page, soon))) / 1000;
+    expect(left).toBeLessThan(600);
+    await expect.poll(() => status.textContent()).toBe(`00:${minutesSeconds(left)} 后开始  `);
+    await page.clock.runFor(1000);
+    await expect.poll(() => status.textContent()).toBe(`00:${minutesSeconds(left - 1)} 后开始  `);
+    await page.clock.resume();
 
+    await scrollHome(page, 0);
     await picturesLoaded(page);
     await screenshot(page, 'home-top');
 
@@ -171,12 +177,10 @@ describe('home page', () => {
   });
 
   test('no network at start: the toast and the error view; online again, "重新加载" brings the cards back', async () => {
-    const context = await phoneContext(browser);
-    const page = await context.newPage();
-    await page.goto(sandbox.url);
+    const page = await app.open();
     await page.getByRole('alertdialog').waitFor();
     // The app is loaded; the connection goes before the home page asks for its data.
-    await context.setOffline(true);
+    await page.context().setOffline(true);
     await page.waitForFunction(() => !navigator.onLine);
     await page.getByRole('button', { name: '同意', exact: true }).click();
     await expect(toast(page).textContent()).resolves.toBe('当前网络不可用，请检查网络连接状况！');
@@ -197,40 +201,39 @@ describe('home page', () => {
   });
 
   test('a newer forced version: only "立即更新", which stays until tapped and opens the download page', async () => {
-    const page = await openHome(async (context) => {
-      await context.route('**/res/varnel/app/version.json', (route) =>
-        route.fulfill({
-          contentType: 'application/json',
-          body: JSON.stringify({
-            code: 200,
-            data: {
-              title: '发现新版本',
-              info: '1. 全新首页\n2. 修复已知问题',
-              android_url: `${sandbox.url}/res/varnel/download.html`,
-              ios_url: `${sandbox.url}/res/varnel/download.html`,
-              force: true,
-              version_name: '1.1.0',
-            },
-          }),
-        }),
-      );
+    const download = `${app.url}/res/varnel/download.html`;
+    const newer = {
+      title: '发现新版本',
+      info: '1. 全新首页\n2. 修复已知问题',
+      android_url: download,
+      ios_url: download,
+      force: true,
+      version_name: '1.1.0',
+    };
+    const page = await openHome({
+      prepare: (context) =>
+        context.route('**/res/varnel/app/version.json', (route) =>
+          route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 200, data: newer }) }),
+        ),
     });
     const dialog = page.getByRole('alertdialog');
     await dialog.getByText('发现新版本1.1.0').waitFor();
     await expect(dialog.getByRole('button').allInnerTexts()).resolves.toEqual(['立即更新']);
-    await page.waitForTimeout(300);
+    await navigationSettled(page);
     await screenshot(page, 'home-update-dialog');
 
+    // Neither the back action nor a tap beside it closes the dialog; once the stack is still, a
+    // dialog that had been closed would be gone.
     await page.goBack();
     await page.mouse.click(20, 100);
-    await page.waitForTimeout(300);
+    await navigationSettled(page);
     await expect(dialog.isVisible()).resolves.toBe(true);
 
     const opened = page.context().waitForEvent('page');
     await dialog.getByRole('button', { name: '立即更新' }).click();
-    const download = await opened;
-    await download.waitForLoadState();
-    expect(download.url()).toBe(`${sandbox.url}/res/varnel/download.html`);
+    const downloadPage = await opened;
+    await downloadPage.waitForLoadState();
+    expect(downloadPage.url()).toBe(download);
     await dialog.waitFor({ state: 'detached' });
     await page.context().close();
   });
@@ -238,19 +241,15 @@ describe('home page', () => {
 
 describe('main frame', () => {
   test('tabs keep their pages; the share image opens WeChat; back twice within 2 s leaves the app', async () => {
-    const page = await openHome();
+    const page = await openHome({ clock: 'running' });
     await scrollHome(page, 900);
-    const offset = () =>
-      homeList(page).evaluate(async (content) => {
-        const scroller = await (content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
-        return scroller.scrollTop;
-      });
+    const offset = async () => (await homeScroll(page)).top;
     const kept = await offset();
 
     await page.getByRole('tab', { name: '我的' }).click();
     await page.getByText('立即登录').waitFor();
     await expect(page.locator('.search-page').isVisible()).resolves.toBe(false);
-    await page.waitForTimeout(300);
+    await picturesLoaded(page);
     await screenshot(page, 'frame-member-tab');
     await page.getByRole('tab', { name: '首页' }).click();
     await expect(page.locator('.search-page').isVisible()).resolves.toBe(true);
@@ -262,33 +261,23 @@ describe('main frame', () => {
     await page.getByRole('button', { name: '取消' }).click();
     await page.getByText('模拟微信分享').waitFor({ state: 'detached' });
 
+    // The page's time stands still from here: only the clock's steps count towards the 2 s.
+    await stopClock(page);
     await page.goBack();
     await expect(toast(page).textContent()).resolves.toBe('再按一次退出');
-    await page.waitForTimeout(2200);
+    await page.clock.runFor(2200);
+    await toast(page).waitFor({ state: 'detached' });
     await page.goBack();
     await expect(toast(page).textContent()).resolves.toBe('再按一次退出');
     await expect(page.getByTestId('app-closed').count()).resolves.toBe(0);
-    await page.waitForTimeout(500);
+    await page.clock.runFor(500);
     await page.goBack();
     await page.getByTestId('app-closed').waitFor();
     await page.context().close();
   });
 
   test('a stored session is restored at start and shown on the member tab', async () => {
-    const password = process.env.DEMO_PASSWORD || 'Varnel@2024';
-    const query = new URLSearchParams({ username: '13800138000', password });
-    const login = await fetch(`${sandbox.url}/buyer/passport/psw/login?${query}`, { method: 'POST' });
-    const { data } = (await login.json()) as { data: { access_token: string; refresh_token: string } };
-
-    const page = await openHome(async (context) => {
-      await context.addInitScript(
-        ({ token, refresh }) => {
-          localStorage.setItem('CapacitorStorage.token', token);
-          localStorage.setItem('CapacitorStorage.refresh_token', refresh);
-        },
-        { token: data.access_token, refresh: data.refresh_token },
-      );
-    });
+    const page = await openHome({ session: await app.logIn() });
     await page.getByRole('tab', { name: '我的' }).click();
     await page.getByText(/^昵称：/).waitFor();
     await expect(page.getByText('立即登录').count()).resolves.toBe(0);

@@ -1,38 +1,20 @@
-import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, phoneContext, screenshot } from './browser';
+import { describe, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { screenshot } from './browser';
+import { useApp, type Session } from './fixture';
+import { navigationSettled, picturesLoaded } from './screen';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
-
-/** A session of the seeded demo account, logged in through the sandbox's password login. */
-async function demoToken(): Promise<string> {
-  const query = new URLSearchParams({ username: '13800138000', password: 'Varnel@2024' });
-  const response = await fetch(`${inject('baseUrl')}/buyer/passport/psw/login?${query}`, { method: 'POST' });
-  const answer = (await response.json()) as { data?: { access_token?: string } };
-  const token = answer.data?.access_token;
-  if (!token) throw new Error(`demo login failed: ${JSON.stringify(answer)}`);
-  return token;
-}
+const app = useApp();
 
 /**
  * The app past its first run (consent given), optionally with a stored session, on the member
  * tab of the main frame.
  */
-async function openMemberTab(token = ''): Promise<Page> {
-  const page = await (await phoneContext(browser)).newPage();
-  await page.addInitScript((stored) => {
-    localStorage.setItem('CapacitorStorage.first', 'false');
-    if (stored) localStorage.setItem('CapacitorStorage.token', stored);
-  }, token);
-  await page.goto(inject('baseUrl'));
+async function openMemberTab(session?: Session): Promise<Page> {
+  const page = await app.open({ consented: true, session });
   await page.getByRole('tab', { name: '我的' }).click({ timeout: 8000 });
   await page.getByRole('heading', { name: '我的', exact: true }).waitFor();
+  await navigationSettled(page);
   return page;
 }
 
@@ -42,9 +24,10 @@ const loginScreen = (page: Page) =>
 /** The member page's header card. */
 const header = (page: Page) => page.locator('.member-header');
 
+/** Leaves the page on top with its back arrow and waits for it to have slid out. */
 async function back(page: Page) {
   await page.getByRole('button', { name: '返回' }).last().click();
-  await page.waitForTimeout(350);
+  await navigationSettled(page);
 }
 
 describe('member tab', () => {
@@ -52,13 +35,13 @@ describe('member tab', () => {
     const page = await openMemberTab();
     await expect(header(page).innerText()).resolves.toBe('立即登录');
     await expect(header(page).locator('img').getAttribute('src')).resolves.toMatch(/images\/ic_launcher72\.png$/);
-    await page.waitForTimeout(300);
+    await picturesLoaded(page);
     await screenshot(page, 'member-tab-logged-out');
 
     for (const entry of ['立即登录', '我的藏品', '我的订单', '设置', '实名认证']) {
       await page.getByRole('button', { name: entry, exact: true }).click();
       await loginScreen(page).first().waitFor();
-      await page.waitForTimeout(300);
+      await navigationSettled(page);
       await page.goBack();
       await loginScreen(page).first().waitFor({ state: 'detached' });
     }
@@ -66,7 +49,7 @@ describe('member tab', () => {
   });
 
   test('logged in: nickname and the spread account id on one line', async () => {
-    const page = await openMemberTab(await demoToken());
+    const page = await openMemberTab(await app.logIn());
     await header(page).getByText('昵称：', { exact: false }).waitFor();
     const [name, id] = await header(page).locator('.member-header__text > span').allInnerTexts();
     expect(name).toMatch(/^昵称：\S+/);
@@ -74,7 +57,7 @@ describe('member tab', () => {
     const idLine = header(page).locator('.member-header__id');
     const lineHeight = await idLine.evaluate((line) => parseFloat(getComputedStyle(line).lineHeight));
     await expect(idLine.evaluate((line) => line.getBoundingClientRect().height)).resolves.toBeLessThanOrEqual(lineHeight + 1);
-    await page.waitForTimeout(600);
+    await picturesLoaded(page);
     await screenshot(page, 'member-tab-logged-in');
     await page.context().close();
   });
@@ -86,7 +69,7 @@ describe('member tab', () => {
     await page.getByRole('heading', { name: 'Varnel数字藏品平台隐私政策' }).waitFor();
     await expect(page.getByRole('heading', { level: 1 }).last().innerText()).resolves.toBe('隐私政策');
     await expect(page.getByText('一、我们收集的信息').isVisible()).resolves.toBe(true);
-    await page.waitForTimeout(300);
+    await navigationSettled(page);
     await screenshot(page, 'member-privacy-article');
     await back(page);
     await expect(header(page).isVisible()).resolves.toBe(true);
@@ -101,7 +84,7 @@ describe('member tab', () => {
       'Varnel数字科技有限公司',
     ]);
     await expect(page.getByRole('heading', { name: '联系方式' }).isVisible()).resolves.toBe(true);
-    await page.waitForTimeout(300);
+    await navigationSettled(page);
     await screenshot(page, 'member-contact-page');
     await back(page);
     await page.context().close();

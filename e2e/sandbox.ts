@@ -25,6 +25,18 @@ async function freePort(): Promise<number> {
   });
 }
 
+/**
+ * Copies the built app (dist/) to a folder of the run's own for the sandboxes to serve, so that a
+ * rebuild of dist/ while the journeys run cannot take away chunks their pages still load.
+ */
+export function copyBuiltApp(): string {
+  const built = path.join(root, 'dist');
+  if (!fs.existsSync(path.join(built, 'index.html'))) throw new Error('no built app in dist/: build it first');
+  const copy = fs.mkdtempSync(path.join(os.tmpdir(), 'varnel-e2e-app-'));
+  fs.cpSync(built, copy, { recursive: true });
+  return copy;
+}
+
 /** Starts the sandbox server binary directly (not through npx) on a free port and a fresh data folder. */
 export async function startSandbox(env: Record<string, string> = {}): Promise<Sandbox> {
   const port = await freePort();

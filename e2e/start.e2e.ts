@@ -1,51 +1,60 @@
-import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, phoneContext, screenshot } from './browser';
+import { describe, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { screenshot } from './browser';
+import { useApp } from './fixture';
+import { navigationSettled } from './screen';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const app = useApp();
 
-async function openApp(): Promise<Page> {
-  const page = await (await phoneContext(browser)).newPage();
-  await page.goto(inject('baseUrl'));
-  return page;
-}
+const picture = (page: Page) => page.locator('.splash-screen__picture');
 
-const pictureOpacity = (page: Page) =>
-  page.locator('.splash-screen__picture').evaluate((img) => Number(getComputedStyle(img).opacity));
+/**
+ * The picture's opacity `ms` into its fade. The fade is a CSS animation, which runs on the
+ * browser's own time rather than the page's clock: it is set to that moment and straight back
+ * within one task, so nothing of it is drawn.
+ */
+const opacityInto = (page: Page, ms: number) =>
+  picture(page).evaluate((img, at) => {
+    const [fade] = img.getAnimations();
+    const now = fade.currentTime;
+    fade.currentTime = at;
+    const opacity = Number(getComputedStyle(img).opacity);
+    fade.currentTime = now;
+    return opacity;
+  }, ms);
+
+const pictureOpacity = (page: Page) => picture(page).evaluate((img) => Number(getComputedStyle(img).opacity));
 
 const dialog = (page: Page) => page.getByRole('alertdialog');
 
 describe('start-up', () => {
   test('first run: fading splash, consent dialog, article links, agree, and the next start', async () => {
-    const started = Date.now();
-    const page = await openApp();
+    // The page's clock stands still from the start: the splash's 3 s pass only as the journey says.
+    const page = await app.open({ clock: 'paused' });
     await expect.poll(() => page.title()).toBe('Varnel');
 
     // The picture fades in over 3 s.
-    await page.waitForTimeout(1200);
-    const early = await pictureOpacity(page);
+    await picture(page).waitFor();
+    const early = await opacityInto(page, 1200);
     expect(early).toBeGreaterThan(0.1);
     expect(early).toBeLessThan(0.9);
-    await expect(dialog(page).count()).resolves.toBe(0);
-    await page.waitForTimeout(1300);
+    await expect.poll(() => pictureOpacity(page)).toBe(1);
     await screenshot(page, 'start-splash');
 
+    // No dialog before the 3 s are up, then the consent dialog.
+    await page.clock.runFor(2999);
+    await expect(dialog(page).count()).resolves.toBe(0);
+    await page.clock.resume();
     await dialog(page).waitFor();
-    expect(Date.now() - started).toBeGreaterThanOrEqual(3000);
     await expect(dialog(page).textContent()).resolves.toContain('为了未你提供更准确');
-    await page.waitForTimeout(300);
+    await navigationSettled(page);
     await screenshot(page, 'start-consent-dialog');
 
-    // Neither the back action nor a tap beside the dialog closes it.
+    // Neither the back action nor a tap beside the dialog closes it; once the stack is still, a
+    // dialog that had been closed would be gone.
     await page.goBack();
     await page.mouse.click(20, 40);
-    await page.waitForTimeout(400);
+    await navigationSettled(page);
     await expect(dialog(page).isVisible()).resolves.toBe(true);
 
     // Link one opens the article over the dialog; coming back shows the dialog again.
@@ -54,7 +63,7 @@ describe('start-up', () => {
     const article = page.locator('.article-page');
     await article.getByRole('heading', { name: '注册协议', exact: true }).waitFor();
     await expect(article.locator('.article-page__content').textContent()).resolves.toContain('实名认证');
-    await page.waitForTimeout(300);
+    await navigationSettled(page);
     await expect(dialog(page).isVisible()).resolves.toBe(false);
     await screenshot(page, 'start-article');
 
@@ -65,23 +74,23 @@ describe('start-up', () => {
     // "同意" opens the frame, once.
     await page.getByRole('button', { name: '同意', exact: true }).click();
     await page.getByRole('tab', { name: '首页' }).waitFor();
-    await page.waitForTimeout(400);
+    await navigationSettled(page);
     await expect(dialog(page).count()).resolves.toBe(0);
     await expect(page.locator('.splash-screen').count()).resolves.toBe(0);
     await screenshot(page, 'start-frame');
 
     // The next start goes from the fade straight to the frame.
     await page.reload();
-    await page.locator('.splash-screen__picture').waitFor();
+    await picture(page).waitFor();
     await page.getByRole('tab', { name: '首页' }).waitFor({ timeout: 6000 });
-    await page.waitForTimeout(400);
+    await navigationSettled(page);
     await expect(dialog(page).count()).resolves.toBe(0);
     await expect(page.locator('.splash-screen').count()).resolves.toBe(0);
     await page.context().close();
   });
 
   test('"不同意并退出APP" closes the app and stores nothing', async () => {
-    const page = await openApp();
+    const page = await app.open();
     await dialog(page).waitFor();
     await page.getByRole('button', { name: '不同意并退出APP' }).click();
     await page.getByTestId('app-closed').waitFor();

@@ -8,6 +8,8 @@ export default defineConfig({
     setupFiles: ['e2e/failure_screenshots.ts'],
     testTimeout: 60000,
     hookTimeout: 60000,
+    // A polled state of the page gets as long as Playwright's own waits for an element.
+    expect: { poll: { timeout: 15000 } },
     fileParallelism: false,
   },
 });
