@@ -1,23 +1,18 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { afterAll, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { screenshot } from './browser';
 import { useApp, type Session } from './fixture';
 import { navigationSettled, picturesLoaded, toast } from './screen';
 
-// Every SMS code of this file's own sandbox is this value; the sandbox reads it from its
-// environment, which it takes over from this process when it starts (in the fixture's beforeAll).
+// Every SMS code of this file's own sandbox is this value.
 const smsCode = '246810';
-const earlierSmsCode = process.env.SANDBOX_SMS_CODE;
-process.env.SANDBOX_SMS_CODE = smsCode;
-afterAll(() => {
-  if (earlierSmsCode === undefined) delete process.env.SANDBOX_SMS_CODE;
-  else process.env.SANDBOX_SMS_CODE = earlierSmsCode;
-});
 
 // A sandbox of its own: these journeys rename, certify and delete accounts.
-const app = useApp({ ownSandbox: true });
+const app = useApp({ ownSandbox: true, env: { SANDBOX_SMS_CODE: smsCode } });
+const identityNumber = '11010519491231002x';
+const demoPassword = process.env.DEMO_PASSWORD || 'Varnel@2024';
 
 const header = (page: Page) => page.locator('.member-header');
 const storedTokens = (page: Page) =>
@@ -77,7 +72,7 @@ describe('account', () => {
 
     await openPage(page, '实名认证', '实名认证');
     await page.getByPlaceholder('请输入姓名').fill('张三');
-    await page.getByPlaceholder('请输入身份证号').fill('11010519491231002x');
+    await page.getByPlaceholder('请输入身份证号').fill(identityNumber);
     await screenshot(page, 'account-certification-form');
     await page.getByRole('button', { name: '实名', exact: true }).click();
     await showsToast(page, '实名成功~');
@@ -104,7 +99,7 @@ describe('account', () => {
     await page.getByRole('checkbox', { name: '我已阅读并同意' }).check();
     await page.getByRole('button', { name: '手机号登录/注册' }).click();
     await showsToast(page, '密码不正确~');
-    await page.getByPlaceholder('请输入登录密码').fill(process.env.DEMO_PASSWORD || 'Varnel@2024');
+    await page.getByPlaceholder('请输入登录密码').fill(demoPassword);
     await page.getByRole('button', { name: '显示密码' }).click();
     await screenshot(page, 'account-login-password');
     await page.getByRole('button', { name: '手机号登录/注册' }).click();
@@ -184,5 +179,14 @@ describe('account', () => {
     await expect(page.getByRole('tab', { name: '我的' }).isVisible()).resolves.toBe(true);
     expect(await storedTokens(page)).toEqual(['', '']);
     await page.context().close();
+  });
+
+  // Runs last: everything these journeys logged, the request log included.
+  test('no token, password, SMS code or identity number in any console line of these journeys', () => {
+    const secrets = [smsCode, demoPassword, identityNumber, ...app.issuedTokens()].map((secret) => secret.toLowerCase());
+    expect(app.issuedTokens().length).toBeGreaterThan(0);
+    expect(app.consoleLines().length).toBeGreaterThan(0);
+    const leaks = app.consoleLines().filter((line) => secrets.some((secret) => line.toLowerCase().includes(secret)));
+    expect(leaks).toEqual([]);
   });
 });

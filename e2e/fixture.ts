@@ -22,6 +22,15 @@ export interface OpenOptions {
   clock?: 'running' | 'paused';
   /** Runs on the new context before the app loads, for example to answer requests. */
   prepare?: (context: BrowserContext) => Promise<unknown>;
+  /** A link into the app to start with: a route path with its query, e.g. "/topic?id=1". */
+  link?: string;
+}
+
+export interface AppOptions {
+  /** A sandbox of the file's own instead of the one shared by the run. */
+  ownSandbox?: boolean;
+  /** Settings of the file's own sandbox, e.g. a fixed SMS code. */
+  env?: Record<string, string>;
 }
 
 /** The app of a test file: the sandbox it talks to and the phones that open it. */
@@ -34,6 +43,10 @@ export interface App {
   logIn(): Promise<Session>;
   /** The `data` of a GET on the sandbox's buyer API, e.g. `goods/left/2/VNP20240001`. */
   buyerApi<T>(path: string): Promise<T>;
+  /** Every console line the file's pages have written so far. */
+  consoleLines(): readonly string[];
+  /** The access and refresh tokens the sandbox has handed to the file's pages so far. */
+  issuedTokens(): readonly string[];
 }
 
 /** Keys of the app's preference store in the web build. */
@@ -49,16 +62,34 @@ const storeKeys = {
  * the one shared by the run; either serves the run's copy of the built app. Both stop after the
  * file.
  */
-export function useApp({ ownSandbox = false } = {}): App {
+export function useApp({ ownSandbox = false, env = {} }: AppOptions = {}): App {
   let browser: Browser | undefined;
   let sandbox: Sandbox | undefined;
+  const consoleLines: string[] = [];
+  const issuedTokens = new Set<string>();
 
   beforeAll(async () => {
     [browser, sandbox] = await Promise.all([
       launchBrowser(),
-      ownSandbox ? startSandbox({ APP_DIR: inject('appDir') }) : undefined,
+      ownSandbox ? startSandbox({ APP_DIR: inject('appDir'), ...env }) : undefined,
     ]);
   });
+
+  /** Keeps what a phone writes to its console and the tokens its logins and refreshes receive. */
+  function listen(context: BrowserContext): void {
+    context.on('console', (message) => consoleLines.push(message.text()));
+    context.on('response', (response) => {
+      if (!new URL(response.url()).pathname.startsWith('/buyer/passport/')) return;
+      response
+        .json()
+        .then((body: { data?: { access_token?: unknown; refresh_token?: unknown } }) => {
+          for (const token of [body.data?.access_token, body.data?.refresh_token]) {
+            if (typeof token === 'string' && token !== '') issuedTokens.add(token);
+          }
+        })
+        .catch(() => undefined);
+    });
+  }
   afterAll(async () => {
     await browser?.close();
     await sandbox?.stop();
@@ -69,9 +100,10 @@ export function useApp({ ownSandbox = false } = {}): App {
       return sandbox?.url ?? inject('baseUrl');
     },
 
-    async open({ consented = false, session, clock, prepare } = {}) {
+    async open({ consented = false, session, clock, prepare, link } = {}) {
       if (!browser) throw new Error('the browser starts in beforeAll');
       const context = await phoneContext(browser);
+      listen(context);
       if (consented || session) {
         await context.addInitScript(
           ({ keys, consented, session }) => {
@@ -91,7 +123,7 @@ export function useApp({ ownSandbox = false } = {}): App {
       }
       await prepare?.(context);
       const page = await context.newPage();
-      await page.goto(app.url);
+      await page.goto(link === undefined ? app.url : `${app.url}/#${link}`);
       return page;
     },
 
@@ -104,6 +136,9 @@ export function useApp({ ownSandbox = false } = {}): App {
       if (!accessToken || !refreshToken) throw new Error(`demo login failed: ${JSON.stringify(answer)}`);
       return { accessToken, refreshToken };
     },
+
+    consoleLines: () => consoleLines,
+    issuedTokens: () => [...issuedTokens],
 
     async buyerApi<T>(path: string) {
       const response = await fetch(`${app.url}/buyer/${path}`);

@@ -1,9 +1,10 @@
 import { describe, expect, test } from 'vitest';
-import type { CDPSession, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { screenshot } from './browser';
 import { saleStartText, useApp, type OpenOptions } from './fixture';
 import { minutesSeconds, saleTime, stopClock } from './page_clock';
-import { navigationSettled, nextFrame, picturesLoaded, toast } from './screen';
+import { homeScroll, pullDown, scrollHome } from './home_list';
+import { navigationSettled, picturesLoaded, toast } from './screen';
 
 // A sandbox of its own: the sale windows count from the server's start, so the edition that
 // opens ten minutes after it is still counting down while these journeys run.
@@ -11,7 +12,6 @@ const app = useApp({ ownSandbox: true });
 
 const cards = (page: Page) => page.locator('.card-pics__item');
 const card = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const homeList = (page: Page) => page.locator('.search-page ion-content');
 
 /** Starts the app in a fresh phone, agrees to the privacy terms and waits for the edition cards. */
 async function openHome(options: Omit<OpenOptions, 'consented'> = {}): Promise<Page> {
@@ -30,53 +30,6 @@ async function cardLines(page: Page, name: string): Promise<string[]> {
   await item.scrollIntoViewIfNeeded();
   await expect.poll(() => item.innerText()).not.toBe('');
   return (await item.innerText()).split('\n').map((line) => line.trim());
-}
-
-/** The home list's scroll offset and the largest one it can take. */
-const homeScroll = (page: Page) =>
-  homeList(page).evaluate(async (content) => {
-    const scroller = await (content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
-    return { top: scroller.scrollTop, end: scroller.scrollHeight - scroller.clientHeight };
-  });
-
-/** Scrolls the home list so that its scroll offset is `top` (a large value reaches the end). */
-async function scrollHome(page: Page, top: number): Promise<void> {
-  await homeList(page).evaluate(async (content, to) => {
-    const scroller = await (content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
-    scroller.scrollTop = to;
-  }, top);
-  await expect
-    .poll(async () => {
-      const { top: at, end } = await homeScroll(page);
-      return Math.abs(at - Math.min(top, end)) < 1;
-    })
-    .toBe(true);
-}
-
-const touchSessions = new WeakMap<Page, Promise<CDPSession>>();
-
-/** The page's touch session, opened once; open it before going offline, since attaching resets that. */
-function touchSessionOf(page: Page): Promise<CDPSession> {
-  if (!touchSessions.has(page)) touchSessions.set(page, page.context().newCDPSession(page));
-  return touchSessions.get(page)!;
-}
-
-/**
- * Drags the list down by touch from near its top, as a thumb pulls to refresh, one move a frame.
- * The touch session stays open with the page: detaching it would also undo the offline emulation.
- */
-async function pullDown(page: Page): Promise<void> {
-  // The refresher listens once it has set itself up on the list.
-  await page.locator('.search-page ion-refresher.refresher-native').waitFor({ state: 'attached' });
-  const cdp = await touchSessionOf(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 180, y }] });
-  await touch('touchStart', 220);
-  for (let y = 220; y <= 580; y += 20) {
-    await touch('touchMove', y);
-    await nextFrame(page);
-  }
-  await touch('touchEnd');
 }
 
 describe('home page', () => {
