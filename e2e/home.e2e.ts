@@ -11,7 +11,8 @@ import { navigationSettled, picturesLoaded, toast } from './screen';
 const app = useApp({ ownSandbox: true });
 
 const cards = (page: Page) => page.locator('.card-pics__item');
-const card = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+// A card is an article named by its issue; the name in it is the button that opens it.
+const card = (page: Page, name: string) => page.getByRole('article', { name, exact: true });
 
 /** Starts the app in a fresh phone, agrees to the privacy terms and waits for the edition cards. */
 async function openHome(options: Omit<OpenOptions, 'consented'> = {}): Promise<Page> {

@@ -61,6 +61,8 @@ describe('CommonBottomSheet', () => {
     render(<NavigatorHost navigator={appNavigator} />);
     let closed: Promise<unknown> = Promise.resolve('open');
     act(() => void (closed = showModal(() => <CommonBottomSheet items={['拍照', '相册']} onItemTap={onItemTap} />)));
+    // A modal dialog for assistive technology, under a name of its own (the sheet has no title).
+    expect(screen.getByRole('dialog', { name: '请选择' })).toHaveAttribute('aria-modal', 'true');
     const cancel = screen.getByRole('button', { name: '取消' });
     expect(cancel).toHaveStyle({ borderRadius: '22px', height: '44px', fontSize: '18px' });
     expect(cancel.style.fontFamily).toMatch(/^"?Robot"?,/);

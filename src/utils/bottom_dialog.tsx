@@ -108,6 +108,10 @@ export function CommonBottomSheet({ items, onItemTap }: CommonBottomSheetProps) 
   return (
     <div
       className="bottom-sheet"
+      role="dialog"
+      aria-modal="true"
+      // The sheet has no title of its own; assistive technology announces it by this name.
+      aria-label="请选择"
       style={{
         position: 'fixed',
         left: '50%',

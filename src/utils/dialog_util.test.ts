@@ -1,3 +1,4 @@
+import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppSize } from './app_size';
 import { DialogUtil } from './dialog_util';
@@ -34,5 +35,19 @@ describe('DialogUtil.buildToast', () => {
     expect(toasts()).toHaveLength(1);
     vi.advanceTimersByTime(1);
     expect(toasts()).toHaveLength(0);
+  });
+
+  it('has screen readers read each message, the same one twice too, from one live region that stays', () => {
+    DialogUtil.buildToast('再按一次退出');
+    const region = screen.getByRole('status');
+    const first = region.firstElementChild;
+    vi.advanceTimersByTime(2000);
+    DialogUtil.buildToast('再按一次退出');
+    expect(screen.getAllByRole('status')).toEqual([region]);
+    expect(region).toHaveTextContent(/^再按一次退出$/);
+    // A new node each time: a live region reads what is added.
+    expect(region.firstElementChild).not.toBe(first);
+    // The drawn toast would only say it a second time.
+    expect(toasts()[0]).toHaveAttribute('aria-hidden', 'true');
   });
 });

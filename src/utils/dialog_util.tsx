@@ -6,6 +6,24 @@ const toastMs = 2000;
 
 let toast: HTMLDivElement | null = null;
 let hideTimer: ReturnType<typeof setTimeout> | undefined;
+let announcer: HTMLDivElement | null = null;
+
+/**
+ * Screen readers read what is added to a live region, not a region that arrives with its text,
+ * so each message is also added to one region that stays on the page (as a new node, so that
+ * the same message twice is read twice).
+ */
+function announce(message: string): void {
+  if (!announcer?.isConnected) {
+    announcer = document.createElement('div');
+    announcer.className = 'varnel-toast-announcer';
+    announcer.setAttribute('role', 'status');
+    document.body.append(announcer);
+  }
+  const line = document.createElement('span');
+  line.textContent = message;
+  announcer.replaceChildren(line);
+}
 
 function hideToast(): void {
   toast?.remove();
@@ -20,10 +38,12 @@ export const DialogUtil = {
     clearTimeout(hideTimer);
     toast = document.createElement('div');
     toast.className = 'varnel-toast';
-    toast.setAttribute('role', 'status');
+    // Read out through the announcer; the drawn toast would only repeat it.
+    toast.setAttribute('aria-hidden', 'true');
     toast.style.fontSize = `${AppSize.sp(36)}px`;
     toast.textContent = message;
     document.body.append(toast);
+    announce(message);
     hideTimer = setTimeout(hideToast, toastMs);
   },
 };

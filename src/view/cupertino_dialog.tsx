@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import './cupertino_dialog.css';
 
 export interface CupertinoDialogAction {
@@ -18,11 +18,22 @@ export interface CupertinoAlertDialogProps {
 
 /** An alert dialog in the iOS style: title, body and a row of actions. */
 export function CupertinoAlertDialog({ title, content, actions }: CupertinoAlertDialogProps) {
+  const id = useId();
+  const titleId = title === undefined ? undefined : `${id}-title`;
+  const contentId = content === undefined ? undefined : `${id}-content`;
   return (
-    <div className="cupertino-dialog" role="alertdialog" aria-modal="true">
+    <div className="cupertino-dialog" role="alertdialog" aria-modal="true" aria-labelledby={titleId} aria-describedby={contentId}>
       <div className="cupertino-dialog__body">
-        {title !== undefined && <div className="cupertino-dialog__title">{title}</div>}
-        {content !== undefined && <div className="cupertino-dialog__content">{content}</div>}
+        {titleId && (
+          <div id={titleId} className="cupertino-dialog__title">
+            {title}
+          </div>
+        )}
+        {contentId && (
+          <div id={contentId} className="cupertino-dialog__content">
+            {content}
+          </div>
+        )}
       </div>
       <div className="cupertino-dialog__actions">
         {actions.map((action) => (

@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { CircularProgress } from './circular_progress';
 import { IconFont, Icons, type IconFamily } from './icon_font';
@@ -38,5 +38,13 @@ describe('CircularProgress', () => {
     expect(arc).toHaveAttribute('stroke', '#FCCA5E');
     expect(arc).toHaveAttribute('stroke-width', '3');
     expect(arc).toHaveAttribute('r', '18.5');
+  });
+
+  it('is a progress bar named "正在加载", hidden from assistive technology where it only decorates', () => {
+    const { rerender } = render(<CircularProgress />);
+    expect(screen.getByRole('progressbar', { name: '正在加载' })).toBeInTheDocument();
+    rerender(<CircularProgress decorative />);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(document.querySelector('svg')).toHaveAttribute('aria-hidden', 'true');
   });
 });

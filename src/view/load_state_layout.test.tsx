@@ -28,7 +28,9 @@ describe('LoadStateLayout', () => {
     const others = ['藏品列表', '正在加载', '暂无数据', '加载失败，请重试'].filter((text) => !texts.includes(text));
     for (const text of others) expect(screen.queryByText(text)).not.toBeInTheDocument();
     expect(container.querySelector('img')?.getAttribute('src') ?? null).toBe(picture);
-    expect(screen.queryByRole('progressbar') !== null).toBe(state === LoadState.State_Loading);
+    // The loading box tells assistive technology itself; its spinner only repeats it.
+    expect(screen.queryByRole('status') !== null).toBe(state === LoadState.State_Loading);
+    expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
   it('sizes the empty and error pictures as laid out', () => {

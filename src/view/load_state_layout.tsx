@@ -32,6 +32,7 @@ const centreColumn: CSSProperties = {
 function LoadingView() {
   return (
     <div
+      role="status"
       style={{
         ...centreColumn,
         justifyContent: 'center',
@@ -44,7 +45,7 @@ function LoadingView() {
         backgroundColor: AppColors.translucentBlack,
       }}
     >
-      <CircularProgress size={32} />
+      <CircularProgress size={32} decorative />
       <span style={whiteText}>正在加载</span>
     </div>
   );

@@ -23,7 +23,7 @@ function LoadingIndicator() {
         background: AppColors.translucentBlack,
       }}
     >
-      <CircularProgress strokeWidth={4} />
+      <CircularProgress strokeWidth={4} decorative />
     </div>
   );
 }

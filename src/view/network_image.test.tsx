@@ -6,6 +6,9 @@ function image(container: HTMLElement): HTMLImageElement | null {
   return container.querySelector('img');
 }
 
+/** The spinner over a loading picture, hidden from assistive technology (the picture's own text alternative is there). */
+const spinner = () => document.querySelector('svg.circular-progress[aria-hidden="true"]');
+
 describe('NetworkImage', () => {
   it('loads lazily at its given size, with a progress indicator until the picture arrives', () => {
     const { container } = render(<NetworkImage src="/pics/a.png" width={120} height={90} fit="contain" />);
@@ -15,10 +18,11 @@ describe('NetworkImage', () => {
     expect(img).toHaveAttribute('width', '120');
     expect(img).toHaveAttribute('height', '90');
     expect(img).toHaveStyle({ objectFit: 'contain', opacity: '0' });
-    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(spinner()).not.toBeNull();
+    expect(screen.queryByRole('progressbar')).toBeNull();
 
     fireEvent.load(img);
-    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+    expect(spinner()).toBeNull();
     expect(img).toHaveStyle({ opacity: '1' });
   });
 
@@ -27,13 +31,19 @@ describe('NetworkImage', () => {
     ['an empty address', ''],
     ['no address', null],
   ])('shows the error icon in a box of the same size after %s', (_case, src) => {
-    const { container } = render(<NetworkImage src={src} width={66} height={107} />);
+    const { container } = render(<NetworkImage src={src} width={66} height={107} alt="千里江山" />);
     const img = image(container);
     if (img) fireEvent.error(img);
     expect(image(container)).toBeNull();
     expect(screen.getByRole('img', { name: 'image failed' })).toBeInTheDocument();
-    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+    expect(spinner()).toBeNull();
     expect(container.firstElementChild).toHaveStyle({ width: '66px', height: '107px' });
+  });
+
+  it('hides the error icon of a picture that only decorates, as it hid the picture', () => {
+    render(<NetworkImage src="" width={66} height={107} />);
+    expect(screen.queryByRole('img')).toBeNull();
+    expect(screen.getByRole('img', { hidden: true })).toHaveAttribute('aria-hidden', 'true');
   });
 
   it('starts over from loading when the address changes after a failure', () => {
@@ -41,13 +51,13 @@ describe('NetworkImage', () => {
     fireEvent.error(image(container)!);
     rerender(<NetworkImage src="/pics/good.png" width="100%" height={200} />);
     expect(image(container)).toHaveAttribute('src', '/pics/good.png');
-    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(spinner()).not.toBeNull();
     expect(screen.queryByRole('img', { name: 'image failed' })).not.toBeInTheDocument();
   });
 
   it('shows a given placeholder instead of the progress indicator while loading', () => {
     render(<NetworkImage src="/pics/a.png" width={100} height={100} placeholder={<span>logo</span>} />);
     expect(screen.getByText('logo')).toBeInTheDocument();
-    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+    expect(spinner()).toBeNull();
   });
 });

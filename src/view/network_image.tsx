@@ -49,10 +49,10 @@ function markSize(width: number | string, height: number | string, usual: number
   return Math.max(8, Math.min(usual, ...edges.map((edge) => edge * 0.6)));
 }
 
-/** The error mark: a filled circle with an exclamation point. */
-function ImageErrorIcon({ size }: { size: number }) {
+/** The error mark: a filled circle with an exclamation point; hidden, like its picture, when that only decorates. */
+function ImageErrorIcon({ size, decorative }: { size: number; decorative: boolean }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" role="img" aria-label="image failed">
+    <svg width={size} height={size} viewBox="0 0 24 24" role="img" aria-label="image failed" aria-hidden={decorative || undefined}>
       <circle cx={12} cy={12} r={10} fill={AppColors.textGrey} />
       <path d="M12 6.8v6.4" stroke={AppColors.background} strokeWidth={2.2} strokeLinecap="round" />
       <circle cx={12} cy={16.8} r={1.3} fill={AppColors.background} />
@@ -88,11 +88,11 @@ function NetworkImageBox({ src, width, height, fit = 'cover', alt = '', placehol
         />
       )}
       {status === 'loading' && (
-        <div style={centred}>{placeholder ?? <CircularProgress size={markSize(width, height, 36)} />}</div>
+        <div style={centred}>{placeholder ?? <CircularProgress size={markSize(width, height, 36)} decorative />}</div>
       )}
       {status === 'failed' && (
         <div style={centred}>
-          <ImageErrorIcon size={markSize(width, height, 24)} />
+          <ImageErrorIcon size={markSize(width, height, 24)} decorative={alt === ''} />
         </div>
       )}
     </div>

@@ -22,7 +22,8 @@ describe('ThemeCard', () => {
   it('shows the error icon in the image area at the same size when the image fails', () => {
     const { container } = render(<ThemeCard title="藏品" price="免费" imageUrl="/pics/missing.png" publisher="发行方：Varnel" />);
     fireEvent.error(container.querySelector('img')!);
-    const icon = screen.getByRole('img', { name: 'image failed' });
+    // Hidden from assistive technology with its picture, which the title beside it names.
+    const icon = container.querySelector('svg[aria-label="image failed"][aria-hidden="true"]')!;
     const box = icon.parentElement!.parentElement!;
     expect(box).toHaveStyle({ width: `${AppSize.width(200)}px`, height: `${AppSize.height(268)}px` });
     expect(container.firstElementChild).toHaveStyle({ height: `${AppSize.height(268)}px`, backgroundColor: '#020001' });
@@ -32,7 +33,8 @@ describe('ThemeCard', () => {
     const { container } = render(<ThemeCardV2 title={longTitle} price="¥3.50" imageUrl="/pics/a.png" />);
     expect(container.firstElementChild).toHaveStyle({ backgroundColor: '#F3F4F6' });
     expect(screen.getByText(longTitle)).toHaveStyle({ color: '#000000', textOverflow: 'ellipsis' });
-    expect(screen.getByText('¥3.50')).toBeInTheDocument();
+    // The price red a shade darker, for 4.5 : 1 on the light grey.
+    expect(screen.getByText('¥3.50')).toHaveStyle({ color: '#C62828' });
     expect(container.textContent).toBe(longTitle + '¥3.50');
   });
 });

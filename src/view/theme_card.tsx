@@ -63,7 +63,8 @@ export function ThemeCardV2({ title, price, imageUrl }: ThemeCardV2Props) {
       imageUrl={imageUrl}
       lines={[
         { text: title, style: ThemeTextStyle.orderFormCancelStyle, cut: true },
-        { text: price, style: ThemeTextStyle.orderPriceStyle, cut: false },
+        // The price red, darker on the light fill so that it reads at 4.5 : 1.
+        { text: price, style: { ...ThemeTextStyle.orderPriceStyle, color: AppColors.priceRedOnLight }, cut: false },
       ]}
     />
   );

@@ -40,6 +40,12 @@ export const AppColors = {
   payCard: argb(0xff2c2c2c),
   badgeGrey: argb(0xff58595a),
   textGrey: argb(0xff959696),
+  /** `textGrey` for text on white: 5.3 : 1 where `textGrey` reaches 3.0 : 1 only. */
+  textGreyOnWhite: argb(0xff6b6b6b),
+  /** `priceRed` for prices on white and light grey: 5.1 : 1 and more where `priceRed` reaches 3.4 to 3.8 : 1. */
+  priceRedOnLight: argb(0xffc62828),
+  /** The lighter grey of unselected tabs and quiet lines on the dark pages: 5.4 : 1 where 0xFF5F5F5F reaches 2.9 : 1. */
+  dimText: argb(0xff8a8a8a),
   confirmGrey: argb(0xff656565),
   primaryText: argb(0xff333333),
   tradeRed: argb(0xffff0000),

@@ -1,6 +1,7 @@
-import { isMap, numberEquals, valueOf, type JsonMap } from '../../models/json_reader';
+import { readMap, readText, type JsonMap } from '../../models/json_reader';
 import type { MyGoodsSimpleModel } from '../../models/my_goods_detail_entity';
 import type { MyGoodsModel } from '../../models/my_goods_model';
+import { successData } from '../../models/success_data';
 
 // The rules of the collectible certificate.
 
@@ -31,8 +32,9 @@ export function blockHashText(hash: string | undefined): string {
 
 /** The block hash of a block-record answer: only a code of 200 with a "block_hash" text counts. */
 export function blockHashOf(answer: JsonMap | null): string | null {
-  if (!answer || !numberEquals(valueOf(answer, 'code'), 200)) return null;
-  const data = valueOf(answer, 'data');
-  const hash = isMap(data) ? valueOf(data, 'block_hash') : undefined;
-  return typeof hash === 'string' ? hash : null;
+  const hash = successData(answer, (map, key) => {
+    const data = readMap(map, key);
+    return data && readText(data, 'block_hash');
+  });
+  return hash ?? null;
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Routes } from '../../routes/routes';
 import { AppSize } from '../../utils/app_size';
@@ -49,7 +49,8 @@ describe('AlbumDetails', () => {
     expect(cards.map((card) => card.getAttribute('aria-label'))).toEqual([seriesTitle, secondItemTitle]);
     expect(cards[0]).toHaveTextContent('¥68.00');
     expect(cards[0]).toHaveTextContent('20份');
-    fireEvent.click(cards[1]);
+    // The card's name is its button.
+    fireEvent.click(within(cards[1]).getByRole('button', { name: secondItemTitle }));
     expect(navigate).toHaveBeenCalledWith('/product_details2', { goodsId: '', publishSn: '', publishId: '14951328475392512' });
   });
 

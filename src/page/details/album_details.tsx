@@ -3,13 +3,12 @@ import { CardPics } from '../home/card_pics';
 import { BackAppBar } from '../../view/back_app_bar';
 import { CircularProgress } from '../../view/circular_progress';
 import { LoadStateLayout } from '../../view/load_state_layout';
-import { ThemeTextStyle } from '../../view/theme_ui';
 import { AlbumDetailsTopArea } from './album_details_top_area';
 import { readAlbumSample } from './album_sample';
 import { OffShelfView } from './off_shelf_view';
 import { brandOwner, seriesTitle } from './sample_data';
 import { useSampleFill } from './use_sample_fill';
-import { GreyLine, WhiteCard } from './white_card';
+import { GreyLine, WhiteCard, whiteCardText } from './white_card';
 import './album_details.css';
 
 export interface AlbumDetailsProps {
@@ -32,7 +31,7 @@ function AlbumContent({ entity, pictures }: { entity: AlbumDetailsEntity; pictur
       <AlbumDetailsTopArea pictures={pictures} name={album.name ?? ''} num={album.num} startTime={album.startTime ?? ''} />
       <GreyLine />
       <WhiteCard title="系列介绍">
-        <p className="album-details__intro" style={ThemeTextStyle.cardTitleStyle}>
+        <p className="album-details__intro" style={whiteCardText()}>
           {introduction}
         </p>
       </WhiteCard>

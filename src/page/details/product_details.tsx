@@ -32,7 +32,8 @@ function ProductContent({ item, pictures }: { item: PicModel; pictures: readonly
   if (!item.onSale) return <OffShelfView />;
   return (
     <div className="product-details__body">
-      <div className="product-details__list">
+      {/* A stop for the keyboard, which scrolls it: nothing in it takes the focus. */}
+      <div className="product-details__list" tabIndex={0} role="region" aria-label="藏品详情">
         <DetailsTopArea pictures={pictures} leftNum={item.leftNum} price={item.price} />
         <GreyLine />
         <ProductInfoCards />

@@ -76,7 +76,8 @@ export function ProductDetails2({ goodsId, publishSn, publishId }: ProductDetail
 
   const content = details ? (
     <div className="product-details2__body">
-      <div className="product-details2__list" style={{ paddingBottom: listEnd }}>
+      {/* A stop for the keyboard, which scrolls it: nothing in it takes the focus. */}
+      <div className="product-details2__list" style={{ paddingBottom: listEnd }} tabIndex={0} role="region" aria-label="藏品详情">
         <PicDetailTopCard
           name={details.goodsName ?? ''}
           priceText={price === undefined ? '' : priceText(price)}
@@ -107,10 +108,11 @@ export function ProductDetails2({ goodsId, publishSn, publishId }: ProductDetail
 
   return (
     <div className="product-details2">
-      <LoadStateLayout state={loadState} content={content} onRetry={retry} />
+      {/* First in the focus order, as it is drawn top left. */}
       <button type="button" className="product-details2__back" aria-label="返回" onClick={() => closeScreen()}>
         <IconFont {...Icons.back} size={22} />
       </button>
+      <LoadStateLayout state={loadState} content={content} onRetry={retry} />
     </div>
   );
 }

@@ -1,7 +1,6 @@
 import { Fragment } from 'react';
-import { ThemeTextStyle } from '../../view/theme_ui';
 import { brandOwner } from './sample_data';
-import { GreyLine, WhiteCard } from './white_card';
+import { GreyLine, WhiteCard, whiteCardText } from './white_card';
 
 interface InfoCard {
   title: string;
@@ -50,7 +49,7 @@ export function ProductInfoCards() {
           <WhiteCard title={title}>
             <dl className="product-info-card__rows">
               {rows.map(([label, value]) => (
-                <div key={label} className="product-info-card__row" style={ThemeTextStyle.cardTitleStyle}>
+                <div key={label} className="product-info-card__row" style={whiteCardText()}>
                   <dt>{label}</dt>
                   <dd>{value}</dd>
                 </div>
@@ -61,7 +60,7 @@ export function ProductInfoCards() {
         </Fragment>
       ))}
       <WhiteCard title="购买须知">
-        <p className="product-info-card__notice" style={ThemeTextStyle.cardTitleStyle}>
+        <p className="product-info-card__notice" style={whiteCardText()}>
           {buyingNotice}
         </p>
       </WhiteCard>

@@ -3,7 +3,7 @@ import { PicModel } from '../../models/pic_model';
 import { asIssueEntry, brandOwner, sampleEnvelope, samplePicture, seriesTitle } from './sample_data';
 
 const figure = (caption: string) =>
-  `<p><img src="${samplePicture}" alt="${caption}" style="width:100%;border-radius:8px"></p><p style="text-align:center;color:#959696">${caption}</p>`;
+  `<p><img src="${samplePicture}" alt="${caption}" style="width:100%;border-radius:8px"></p><p style="text-align:center;color:#6b6b6b">${caption}</p>`;
 
 const detail = [
   `<h3>${seriesTitle}</h3>`,

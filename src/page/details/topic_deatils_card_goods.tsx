@@ -1,6 +1,7 @@
 import type { TopGoods } from '../../models/topic_details_entity';
 import { Routes } from '../../routes/routes';
 import { AppSize } from '../../utils/app_size';
+import { CardTitleButton } from '../../view/card_title_button';
 import { NetworkImage } from '../../view/network_image';
 import { oneLine } from '../../view/theme_ui';
 
@@ -17,24 +18,17 @@ export interface TopicDeatilsCardGoodsProps {
   imagePrefix: string;
 }
 
+/** A goods tile, named by its label, which opens the goods, as does a tap anywhere on the tile. */
 function GoodsTile({ goods, imagePrefix }: { goods: TopGoods; imagePrefix: string }) {
   const open = () => void Routes.navigateToParams('/product_details', { id: goods.id ?? '' });
   return (
-    <div
-      className="topic-goods__tile"
-      role="button"
-      tabIndex={0}
-      aria-label={goods.name}
-      onClick={open}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter') open();
-      }}
-    >
-      <NetworkImage src={imagePrefix + (goods.pic ?? '')} width="100%" height={AppSize.width(480)} fit="cover" alt={goods.name} />
-      <div className="topic-goods__name" style={{ ...oneLine, fontSize: AppSize.sp(38) }}>
+    <article className="topic-goods__tile" aria-label={goods.name}>
+      {/* Named by the label under it. */}
+      <NetworkImage src={imagePrefix + (goods.pic ?? '')} width="100%" height={AppSize.width(480)} fit="cover" />
+      <CardTitleButton className="topic-goods__name" style={{ ...oneLine, fontSize: AppSize.sp(38) }} onOpen={open}>
         {goods.name}
-      </div>
-    </div>
+      </CardTitleButton>
+    </article>
   );
 }
 

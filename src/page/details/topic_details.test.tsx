@@ -51,7 +51,7 @@ describe('TopicDetails', () => {
     expect(screen.getByRole('heading', { level: 2 })).toHaveTextContent('国潮新韵');
     expect(screen.getByText('传统纹样是中华文化的视觉基因。')).toBeInTheDocument();
     expect(rows()).toEqual([['藏品1', '藏品2'], ['藏品3', '藏品4'], ['藏品5']]);
-    const third = screen.getByRole('button', { name: '藏品3' });
+    const third = screen.getByRole('article', { name: '藏品3' });
     expect(third.querySelector('img')).toHaveAttribute('src', `${legacyImageUrlPrefix}topic-3`);
   });
 

@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { oneLine, ThemeTextStyle } from '../../view/theme_ui';
+import type { CSSProperties, ReactNode } from 'react';
+import { AppColors, oneLine, ThemeTextStyle } from '../../view/theme_ui';
 import './white_card.css';
 
 /** A white card of the light detail screens: a one-line heading over its content. */
@@ -12,6 +12,11 @@ export function WhiteCard({ title, children }: { title: string; children?: React
       {children}
     </section>
   );
+}
+
+/** The text of a white card: `cardTitleStyle` in the grey that reads on white. */
+export function whiteCardText(): CSSProperties {
+  return { ...ThemeTextStyle.cardTitleStyle, color: AppColors.textGreyOnWhite };
 }
 
 /** The grey line between the cards. */

@@ -1,5 +1,5 @@
 import { IonToggle } from '@ionic/react';
-import { useEffect, type Dispatch, type ReactNode, type SetStateAction } from 'react';
+import { useEffect, useId, type Dispatch, type ReactNode, type SetStateAction } from 'react';
 import { AppSize } from '../../utils/app_size';
 import { CommonBackTopBar, MyAppBar } from '../../view/my_app_bar';
 import { ThemeTextStyle } from '../../view/theme_ui';
@@ -39,6 +39,7 @@ export interface AddressFormProps {
 /** The editor's column: name, telephone, area, detail, the default switch and "保存". */
 export function AddressForm({ fields, onFields, areaText, onPickArea, onSave }: AddressFormProps) {
   useEffect(preloadCityPicker, []);
+  const areaId = useId();
   const text = (key: 'name' | 'tel' | 'addressDetail') => ({
     className: 'address-form__input',
     value: fields[key],
@@ -58,10 +59,18 @@ export function AddressForm({ fields, onFields, areaText, onPickArea, onSave }: 
         <input type="tel" inputMode="numeric" placeholder="收货人手机号" {...text('tel')} />
       </Band>
       <div className="address-form__band">
-        <span className="address-form__label" style={ThemeTextStyle.primaryStyle}>
+        <span id={`${areaId}-label`} className="address-form__label" style={ThemeTextStyle.primaryStyle}>
           地区
         </span>
-        <button type="button" className="address-form__area" style={ThemeTextStyle.primaryStyle} onClick={onPickArea}>
+        <button
+          type="button"
+          id={`${areaId}-value`}
+          // Read as "地区" followed by the area or the hint.
+          aria-labelledby={`${areaId}-label ${areaId}-value`}
+          className="address-form__area"
+          style={ThemeTextStyle.primaryStyle}
+          onClick={onPickArea}
+        >
           {areaText}
         </button>
       </div>

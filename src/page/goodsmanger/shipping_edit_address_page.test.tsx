@@ -103,7 +103,7 @@ describe('ShippingEditAddressPage', () => {
       '13800138000',
       '世纪大道100号8楼',
     ]);
-    expect(screen.getByRole('button', { name: '上海城区浦东新区' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '地区 上海城区浦东新区' })).toBeInTheDocument();
     expect(screen.getByRole('switch', { name: '设为默认收货地址' })).not.toBeChecked();
   });
 
@@ -131,9 +131,9 @@ describe('ShippingEditAddressPage', () => {
   it('with a new pick sends the picked area, opening the picker at the loaded code first and at the pick after', async () => {
     vi.mocked(openCityPicker).mockResolvedValue(shenzhen);
     await open();
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: '上海城区浦东新区' })));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '地区 上海城区浦东新区' })));
     expect(openCityPicker).toHaveBeenLastCalledWith('310115');
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: '广东省深圳市南山区' })));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '地区 广东省深圳市南山区' })));
     expect(openCityPicker).toHaveBeenLastCalledWith('440305');
     fireEvent.click(screen.getByRole('switch', { name: '设为默认收货地址' }));
     await tapSave();

@@ -69,10 +69,10 @@ describe('ShippingSaveAddressPage', () => {
   it('starts empty, asking for an area; the picker opens at its default location and its pick shows', async () => {
     await open();
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('编辑收货地址');
-    expect(screen.getByRole('button', { name: '请选择省/市/区' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '地区 请选择省/市/区' })).toBeInTheDocument();
     await pickArea();
     expect(openCityPicker).toHaveBeenCalledWith();
-    expect(screen.getByRole('button', { name: '北京城区东城区' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '地区 北京城区东城区' })).toBeInTheDocument();
   });
 
   it.each([

@@ -18,7 +18,7 @@ function issue(extra = ''): PicModel {
   );
 }
 
-const card = () => screen.getByRole('button', { name: '千里江山' });
+const card = () => screen.getByRole('article', { name: '千里江山' });
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -47,16 +47,22 @@ describe('CardPics', () => {
   it('shows cover, name, publisher and the live sale status of each issue, in order', () => {
     const second = new PicModel(parseJson('{"id":32,"title":"海水江崖","price":0,"nums":1}') as JsonMap);
     render(<CardPics list={[issue(), second]} />);
-    expect(screen.getAllByRole('button').map((item) => item.getAttribute('aria-label'))).toEqual(['千里江山', '海水江崖']);
-    expect(within(card()).getByRole('img', { name: '千里江山' })).toHaveAttribute('src', '/c.svg');
+    expect(screen.getAllByRole('article').map((item) => item.getAttribute('aria-label'))).toEqual(['千里江山', '海水江崖']);
+    expect(card().querySelector('img')).toHaveAttribute('src', '/c.svg');
     expect(within(card()).getByText('山海文化')).toBeInTheDocument();
     expect(card().textContent).toMatch(/00:(09:5\d|10:00) 后开始 {2}/);
+  });
+
+  it('makes the name the button of the card, so the button is named by what it shows; the cover only repeats the name', () => {
+    render(<CardPics list={[issue()]} />);
+    expect(within(card()).getAllByRole('button').map((button) => button.textContent)).toEqual(['千里江山']);
+    expect(card().querySelector('img')).toHaveAttribute('alt', '');
   });
 
   it('opens the details with goodsId, publishSn and publishId, in that order, as text', () => {
     const open = vi.spyOn(Routes, 'navigateToParams').mockResolvedValue(undefined);
     render(<CardPics list={[issue()]} />);
-    fireEvent.click(card());
+    fireEvent.click(screen.getByRole('button', { name: '千里江山' }));
     expect(open).toHaveBeenCalledOnce();
     const [path, params] = open.mock.calls[0];
     expect(path).toBe('/product_details2');

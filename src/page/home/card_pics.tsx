@@ -1,9 +1,10 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import type { PicModel } from '../../models/pic_model';
 import type { SaleWindow } from '../../models/sale_window';
 import { Routes } from '../../routes/routes';
 import { AppSize } from '../../utils/app_size';
 import { priceText } from '../../utils/format';
+import { CardTitleButton } from '../../view/card_title_button';
 import { Countdown } from '../../view/countdown';
 import { EditionBadge } from '../../view/edition_badge';
 import { NetworkImage } from '../../view/network_image';
@@ -21,30 +22,27 @@ export interface PicCardProps {
   /** Sale start and end, read with the issue. */
   sale: SaleWindow;
   publisher: string;
+  /** Opens the issue: the name is its button, and a tap anywhere on the card lands there. */
+  onOpen: () => void;
 }
 
 /** Space between the cards and the screen edges, in logical pixels. */
 const cardInset = 12;
 
 /** One issue: the cover over a row with the sale status, name, edition badge and publisher (3), and the price (1). */
-export const PicCard = memo(function PicCard({ name, price, count, cover, sale, publisher }: PicCardProps) {
+export const PicCard = memo(function PicCard({ name, price, count, cover, sale, publisher, onOpen }: PicCardProps) {
   return (
     <div className="pic-card" style={{ ...ThemeDecoration.card2, height: AppSize.height(1100) }}>
       <div className="pic-card__cover">
-        <NetworkImage
-          src={cover}
-          width={AppSize.width(1080) - 2 * cardInset}
-          height="100%"
-          fit="fitWidth"
-          alt={name}
-        />
+        {/* The name beside it says what the cover shows. */}
+        <NetworkImage src={cover} width={AppSize.width(1080) - 2 * cardInset} height="100%" fit="fitWidth" />
       </div>
       <div className="pic-card__info">
         <div className="pic-card__text">
           <Countdown sale={sale} />
-          <div className="pic-card__name" style={{ ...oneLine, fontSize: AppSize.sp(46) }}>
+          <CardTitleButton className="pic-card__name" style={{ ...oneLine, fontSize: AppSize.sp(46) }} onOpen={onOpen}>
             {name}
-          </div>
+          </CardTitleButton>
           <EditionBadge numsText={count} />
           <div className="pic-card__publisher" style={{ ...ThemeTextStyle.cardTitleStyle, ...oneLine }}>
             {publisher}
@@ -82,8 +80,10 @@ export interface CardPicsProps {
   list: readonly PicModel[];
 }
 
-/** The issue list: one tappable card per issue. */
+/** The issue list: one card per issue, named by the issue; its name opens it, and so does a tap anywhere on it. */
 export function CardPics({ list }: CardPicsProps) {
+  // One opener per issue for as long as the list stays, so that the cards need not redraw.
+  const openers = useMemo(() => list.map((item) => () => openDetails(item)), [list]);
   return (
     <div
       className="card-pics"
@@ -91,17 +91,7 @@ export function CardPics({ list }: CardPicsProps) {
       style={{ padding: `0 ${cardInset}px`, ['--pic-card-height' as string]: `${AppSize.height(1100)}px` }}
     >
       {list.map((item, index) => (
-        <div
-          key={item.id ?? `at-${index}`}
-          className="card-pics__item"
-          role="button"
-          tabIndex={0}
-          aria-label={item.name}
-          onClick={() => openDetails(item)}
-          onKeyDown={(event) => {
-            if (event.key === 'Enter') openDetails(item);
-          }}
-        >
+        <article key={item.id ?? `at-${index}`} className="card-pics__item" aria-label={item.name}>
           <PicCard
             name={item.name ?? ''}
             price={itemPrice(item)}
@@ -109,8 +99,9 @@ export function CardPics({ list }: CardPicsProps) {
             cover={item.cover ?? ''}
             sale={item.sale}
             publisher={item.publisherName ?? ''}
+            onOpen={openers[index]}
           />
-        </div>
+        </article>
       ))}
     </div>
   );

@@ -20,7 +20,7 @@ import { LoadState, LoadStateLayout } from '../../view/load_state_layout';
 import { MyAppBar } from '../../view/my_app_bar';
 import { PullToRefreshList } from '../../view/pull_to_refresh';
 import { SwiperDiy } from '../../view/swiper_diy';
-import { ThemeDecoration } from '../../view/theme_ui';
+import { AppColors, ThemeDecoration } from '../../view/theme_ui';
 import { CardPics } from './card_pics';
 import { _showUpdateDialog } from './update_dialog';
 import './search_page.css';
@@ -107,7 +107,8 @@ function InformationBlock() {
       </p>
       <AssetImage
         name="detail_logos1.png"
-        alt=""
+        // The marks of the three brands, as they are written in the picture.
+        alt="Varnel、Chainmark、Artis"
         width={logoWidth}
         height={Math.round(logoWidth * logoAspect)}
         style={{ maxWidth: '100%', height: 'auto', marginTop: 6 }}
@@ -157,7 +158,9 @@ export function SearchPage() {
     <PullToRefreshList className="search-page__list" onRefresh={loadData}>
       {state.banners.length > 0 && <SwiperDiy banners={state.banners} height={AppSize.height(430)} />}
       <CardPics list={state.issues} />
-      <p className="search-page__closing">- 更多精彩  敬请期待 -</p>
+      <p className="search-page__closing" style={{ color: AppColors.dimText }}>
+        - 更多精彩  敬请期待 -
+      </p>
       <InformationBlock />
     </PullToRefreshList>
   );

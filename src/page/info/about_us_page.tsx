@@ -22,7 +22,7 @@ export function AboutUsPage() {
     });
   }, [isMounted]);
 
-  const logo = <AssetImage name="logo_big.png" width={logoSize} height={logoSize} eager />;
+  const logo = <AssetImage name="logo_big.png" alt="Varnel" width={logoSize} height={logoSize} eager />;
   return (
     <div className="about-us-page">
       <BackAppBar title="联系我们" />
@@ -31,7 +31,7 @@ export function AboutUsPage() {
           {aboutUs.wechatIcon === '' ? (
             logo
           ) : (
-            <NetworkImage src={aboutUs.wechatIcon} width={logoSize} height={logoSize} fit="contain" placeholder={logo} />
+            <NetworkImage src={aboutUs.wechatIcon} alt="微信公众号" width={logoSize} height={logoSize} fit="contain" placeholder={logo} />
           )}
         </div>
         <section className="about-us-page__card">

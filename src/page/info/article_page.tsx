@@ -27,7 +27,8 @@ function openLinkOutside(event: MouseEvent<HTMLElement>): void {
 
 function ArticleBody({ content }: { content: string }) {
   return (
-    <div className="article-page__paper">
+    // A stop for the keyboard, which scrolls it, also when the article holds no link.
+    <div className="article-page__paper" tabIndex={0} role="region" aria-label="正文">
       <ServerHtml as="article" className="article-page__content" onClick={openLinkOutside} html={content} />
     </div>
   );

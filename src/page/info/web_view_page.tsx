@@ -24,7 +24,7 @@ export function WebViewPage({ url }: WebViewPageProps) {
           src={url}
           sandbox=""
           referrerPolicy="no-referrer"
-          title="web"
+          title="网页内容"
           onLoad={() => setLoading(false)}
         />
         {loading && (

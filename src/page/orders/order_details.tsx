@@ -61,10 +61,8 @@ function OrderBody({ orderSn, order }: { orderSn: string; order: OrderDetailMode
   return (
     <div className="order-details__list" style={{ backgroundColor: pageYellow }}>
       <div className="order-details__band order-details__row">
-        <span style={onWhiteBand(ThemeTextStyle.orderFormStatusStyle)}>
-          {address.name}
-          {'   '}
-          {address.tel}
+        <span className="order-details__consignee" style={onWhiteBand(ThemeTextStyle.orderFormStatusStyle)}>
+          {`${address.name ?? ''}   ${address.tel ?? ''}`}
         </span>
         <span style={ThemeTextStyle.detailStylePrice}>{order.statusName}</span>
       </div>

@@ -5,13 +5,11 @@ import { debugLog } from '../../utils/debug_log';
 
 // The test cashier's own settings: a sample pay-test service and a sample WeChat registration,
 // never the app's production values. The sandbox serves the pay-test address.
-const env = import.meta.env;
 
 /** Answers a GET with a WeChat pay payload whose "timestamp" is a JSON integer. */
-export const samplePayTestUrl: string = (env.VITE_SAMPLE_PAY_TEST_URL as string | undefined) || `${baseUrl}/mock/pay/test`;
-export const sampleWechatAppId: string = (env.VITE_SAMPLE_WECHAT_APP_ID as string | undefined) || 'wxsample00000000';
-export const sampleWechatUniversalLink: string =
-  (env.VITE_SAMPLE_WECHAT_UNIVERSAL_LINK as string | undefined) || 'https://varnel.example/sample/';
+export const samplePayTestUrl = `${baseUrl}/mock/pay/test`;
+export const sampleWechatAppId = 'wxsample00000000';
+export const sampleWechatUniversalLink = 'https://varnel.example/sample/';
 
 /** Registers the app with WeChat under the sample id and link; a failure is only logged. */
 export function registerSampleWechat(): void {

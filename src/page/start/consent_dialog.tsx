@@ -5,7 +5,8 @@ import { showModal } from '../../routes/show_modal';
 import { debugLog } from '../../utils/debug_log';
 import { CupertinoAlertDialog } from '../../view/cupertino_dialog';
 
-const linkColor = '#2196f3';
+/** A deep blue: the links read at 4.5 : 1 and more on the dialog's grey. */
+const linkColor = '#1565c0';
 
 function Link({ onTap, children }: { onTap: () => void; children: ReactNode }) {
   return (

@@ -191,13 +191,16 @@ describe('IndexPage', () => {
     await openFrame();
     expect(tab('首页')).toHaveAttribute('aria-selected', 'true');
     expect(tab('首页')).toHaveStyle({ color: '#FCCA5E' });
-    expect(tab('我的')).toHaveStyle({ color: '#5F5F5F' });
+    expect(tab('我的')).toHaveStyle({ color: '#8A8A8A' });
     expect(screen.getByRole('navigation')).toHaveStyle({ background: '#131212' });
     fireEvent.click(screen.getByText('home:0'));
 
     fireEvent.click(tab('我的'));
     expect(tab('我的')).toHaveAttribute('aria-selected', 'true');
     expect(tab('我的')).toHaveStyle({ color: '#FCCA5E' });
+    // The selected tab names the one page shown.
+    expect(screen.getByRole('tabpanel', { name: '我的' })).toHaveTextContent('立即登录');
+    expect(screen.getAllByRole('tabpanel')).toHaveLength(1);
     expect(page(/^home:/)).not.toBeVisible();
     expect(page(/立即登录/)).toBeVisible();
 

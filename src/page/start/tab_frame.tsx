@@ -1,9 +1,9 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useId, useRef, useState, type ReactNode } from 'react';
 import { appService } from '../../platform/app/app';
 import { useBackHandler } from '../../routes/page_hooks';
 import { AppSize } from '../../utils/app_size';
 import { DialogUtil } from '../../utils/dialog_util';
-import { argb } from '../../view/theme_ui';
+import { AppColors, argb } from '../../view/theme_ui';
 import './tab_frame.css';
 
 /** A second back action within this window closes the app. */
@@ -14,7 +14,8 @@ export type TabFrameTone = 'dark' | 'light';
 
 const barBackground: Record<TabFrameTone, string> = { dark: argb(0xff131212), light: argb(0xfff3f4f6) };
 const selectedColor = argb(0xfffcca5e);
-const unselectedColor = argb(0xff5f5f5f);
+/** The grey of an unselected item; on the dark bar a lighter one, which still stands back from the gold. */
+const unselectedColor: Record<TabFrameTone, string> = { dark: AppColors.dimText, light: argb(0xff5f5f5f) };
 
 function HomeIcon() {
   return <path d="M10 20v-6h4v6h5v-8h3L12 3 2 12h3v8z" />;
@@ -36,28 +37,43 @@ const tabs: readonly Tab[] = [
   { label: '我的', icon: <MemberIcon /> },
 ];
 
-function TabBar({ current, tone, onTap }: { current: number; tone: TabFrameTone; onTap: (index: number) => void }) {
+/** Ids of the tab and of the page it shows, for their links to each other. */
+const tabId = (frameId: string, index: number) => `${frameId}-tab-${index}`;
+const pageId = (frameId: string, index: number) => `${frameId}-page-${index}`;
+
+interface TabBarProps {
+  frameId: string;
+  current: number;
+  tone: TabFrameTone;
+  onTap: (index: number) => void;
+}
+
+function TabBar({ frameId, current, tone, onTap }: TabBarProps) {
   return (
     <nav className="index-page__bar" style={{ background: barBackground[tone] }}>
-      {tabs.map((tab, index) => {
-        const selected = index === current;
-        return (
-          <button
-            key={tab.label}
-            type="button"
-            role="tab"
-            aria-selected={selected}
-            className={`index-page__tab${selected ? ' index-page__tab--selected' : ''}`}
-            style={{ color: selected ? selectedColor : unselectedColor }}
-            onClick={() => onTap(index)}
-          >
-            <svg width={24} height={24} viewBox="0 0 24 24" fill="currentColor" aria-hidden="true">
-              {tab.icon}
-            </svg>
-            <span className="index-page__label">{tab.label}</span>
-          </button>
-        );
-      })}
+      <div className="index-page__tabs" role="tablist">
+        {tabs.map((tab, index) => {
+          const selected = index === current;
+          return (
+            <button
+              key={tab.label}
+              id={tabId(frameId, index)}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              aria-controls={pageId(frameId, index)}
+              className={`index-page__tab${selected ? ' index-page__tab--selected' : ''}`}
+              style={{ color: selected ? selectedColor : unselectedColor[tone] }}
+              onClick={() => onTap(index)}
+            >
+              <svg width={24} height={24} viewBox="0 0 24 24" fill="currentColor" aria-hidden="true">
+                {tab.icon}
+              </svg>
+              <span className="index-page__label">{tab.label}</span>
+            </button>
+          );
+        })}
+      </div>
     </nav>
   );
 }
@@ -76,6 +92,7 @@ export interface TabFrameProps {
  */
 export function TabFrame({ pages, tone, onTabTap }: TabFrameProps) {
   AppSize.init();
+  const frameId = useId();
   const [currentIndex, setCurrentIndex] = useState(0);
   const lastPressedAt = useRef<number | null>(null);
 
@@ -100,12 +117,19 @@ export function TabFrame({ pages, tone, onTabTap }: TabFrameProps) {
     <div className={`index-page index-page--${tone}`}>
       <div className="index-page__pages">
         {pages.map((page, index) => (
-          <div key={tabs[index].label} className="index-page__tab-page" hidden={currentIndex !== index}>
+          <div
+            key={tabs[index].label}
+            id={pageId(frameId, index)}
+            role="tabpanel"
+            aria-labelledby={tabId(frameId, index)}
+            className="index-page__tab-page"
+            hidden={currentIndex !== index}
+          >
             {page}
           </div>
         ))}
       </div>
-      <TabBar current={currentIndex} tone={tone} onTap={tap} />
+      <TabBar frameId={frameId} current={currentIndex} tone={tone} onTap={tap} />
     </div>
   );
 }

@@ -1,7 +1,8 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import type { MyGoodsModel } from '../../models/my_goods_model';
 import { Routes } from '../../routes/routes';
 import { AppSize } from '../../utils/app_size';
+import { CardTitleButton } from '../../view/card_title_button';
 import { NetworkImage } from '../../view/network_image';
 import { oneLine, ThemeDecoration, ThemeTextStyle } from '../../view/theme_ui';
 import './card_my_goods_v2.css';
@@ -10,20 +11,23 @@ export interface MyPicCardV2Props {
   name: string;
   orderNo: string;
   thumbnail: string;
+  /** Opens the picture: the name is its button, and a tap anywhere on the card lands there. */
+  onOpen: () => void;
 }
 
 /** One bought picture: the thumbnail over its name and number. */
-export const MyPicCardV2 = memo(function MyPicCardV2({ name, orderNo, thumbnail }: MyPicCardV2Props) {
+export const MyPicCardV2 = memo(function MyPicCardV2({ name, orderNo, thumbnail, onOpen }: MyPicCardV2Props) {
   return (
     <div className="my-pic-card-v2" style={{ ...ThemeDecoration.card2, height: AppSize.height(800) }}>
       <div className="my-pic-card-v2__picture">
-        <NetworkImage src={thumbnail} width="100%" height="100%" fit="fitWidth" alt={name} />
+        {/* The name under it says what the picture shows. */}
+        <NetworkImage src={thumbnail} width="100%" height="100%" fit="fitWidth" />
       </div>
       <div className="my-pic-card-v2__info">
         <div className="my-pic-card-v2__text">
-          <div className="my-pic-card-v2__name" style={{ ...oneLine, fontSize: AppSize.sp(46) }}>
+          <CardTitleButton className="my-pic-card-v2__name" style={{ ...oneLine, fontSize: AppSize.sp(46) }} onOpen={onOpen}>
             {name}
-          </div>
+          </CardTitleButton>
           <div style={{ ...ThemeTextStyle.cardTitleStyle, ...oneLine }}>图片编号：{orderNo}</div>
         </div>
         <div className="my-pic-card-v2__side" />
@@ -32,25 +36,19 @@ export const MyPicCardV2 = memo(function MyPicCardV2({ name, orderNo, thumbnail 
   );
 });
 
-/** The bought pictures, in the order received; a card opens the picture's details. */
+/** The bought pictures, in the order received, each named by the picture; its name opens its details, as does a tap anywhere on it. */
 export function CardMyGoodsV2({ list }: { list: readonly MyGoodsModel[] }) {
-  const open = (item: MyGoodsModel) => void Routes.navigateToParams('/my_goods_details_v2', { id: item.orderNo });
+  // One opener per picture for as long as the list stays, so that the cards need not redraw.
+  const openers = useMemo(
+    () => list.map((item) => () => void Routes.navigateToParams('/my_goods_details_v2', { id: item.orderNo })),
+    [list],
+  );
   return (
     <div className="card-my-goods-v2">
       {list.map((item, index) => (
-        <div
-          key={`${item.orderNo}-${index}`}
-          className="card-my-goods-v2__item"
-          role="button"
-          tabIndex={0}
-          aria-label={item.goodsName}
-          onClick={() => open(item)}
-          onKeyDown={(event) => {
-            if (event.key === 'Enter') open(item);
-          }}
-        >
-          <MyPicCardV2 name={item.goodsName ?? ''} orderNo={item.orderNo} thumbnail={item.thumbnail ?? ''} />
-        </div>
+        <article key={`${item.orderNo}-${index}`} className="card-my-goods-v2__item" aria-label={item.goodsName}>
+          <MyPicCardV2 name={item.goodsName ?? ''} orderNo={item.orderNo} thumbnail={item.thumbnail ?? ''} onOpen={openers[index]} />
+        </article>
       ))}
     </div>
   );

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { ApiInterface } from '../../dao/api_interface';
 import { parseJson, type JsonMap } from '../../models/json_reader';
@@ -110,7 +110,8 @@ describe('HomePageV2', () => {
     navigateTo = vi.spyOn(Routes, 'navigateTo').mockResolvedValue(undefined);
     await openPage();
     await loaded(LoadState.State_Success);
-    fireEvent.click(document.querySelectorAll(selector)[1]);
+    // The name of the tile or entry is its button.
+    fireEvent.click(within(document.querySelectorAll<HTMLElement>(selector)[1]).getByRole('button'));
     expect(navigateTo).toHaveBeenCalledOnce();
     expect(parseRoutePath(navigateTo.mock.calls[0][0])).toEqual({ path: '/pic_details_v2', params: { goodsId: [goodsId] } });
   });

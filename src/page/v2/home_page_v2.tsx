@@ -6,6 +6,7 @@ import type { PicModelV2 } from '../../models/v2/pic_model_v2';
 import { useIsMounted } from '../../routes/page_hooks';
 import { AppSize } from '../../utils/app_size';
 import { AssetImage } from '../../view/asset_image';
+import { CardTitleButton } from '../../view/card_title_button';
 import { CircularProgress } from '../../view/circular_progress';
 import { LoadState, LoadStateLayout } from '../../view/load_state_layout';
 import { NetworkImage } from '../../view/network_image';
@@ -37,28 +38,24 @@ function loadedHome(featured: PicBannerModel[] | null, pictures: PicModelV2[] | 
   return { ...state, loadState: shows ? LoadState.State_Success : LoadState.State_Empty };
 }
 
+/** A featured picture, named by its name, which opens it, as does a tap anywhere on the tile. */
 function FeaturedTile({ picture }: { picture: PicBannerModel }) {
-  const open = () => openPicture(picture.goodsId);
   return (
-    <div
-      className="home-page-v2__tile"
-      role="button"
-      tabIndex={0}
-      aria-label={picture.goodsName}
-      onClick={open}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter') open();
-      }}
-    >
-      <NetworkImage src={picture.picUrl} width="100%" height={AppSize.width(300)} alt={picture.goodsName} />
-      <div className="home-page-v2__tile-name" style={{ ...oneLine, fontSize: AppSize.sp(38) }}>
+    <article className="home-page-v2__tile" aria-label={picture.goodsName}>
+      {/* The name under it says what the picture shows. */}
+      <NetworkImage src={picture.picUrl} width="100%" height={AppSize.width(300)} />
+      <CardTitleButton
+        className="home-page-v2__tile-name"
+        style={{ ...oneLine, fontSize: AppSize.sp(38) }}
+        onOpen={() => openPicture(picture.goodsId)}
+      >
         {picture.goodsName}
-      </div>
+      </CardTitleButton>
       <div className="home-page-v2__tile-row" style={{ fontSize: AppSize.sp(34) }}>
         <span className="home-page-v2__tile-price">{picturePrice(picture.price)}</span>
         <span style={{ color: AppColors.gold }}>新品</span>
       </div>
-    </div>
+    </article>
   );
 }
 

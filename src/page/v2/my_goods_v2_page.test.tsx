@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { resetSessionForTests, updateSession } from '../../common/app_config';
 import { ApiInterface } from '../../dao/api_interface';
@@ -61,7 +61,8 @@ describe('MyGoodsV2Page', () => {
     const navigateTo = vi.spyOn(Routes, 'navigateTo').mockResolvedValue(undefined);
     await openScreen();
     await loaded(LoadState.State_Success);
-    fireEvent.click(cards()[index]);
+    // The picture's name is the card's button.
+    fireEvent.click(within(cards()[index] as HTMLElement).getByRole('button'));
     expect(navigateTo).toHaveBeenCalledOnce();
     expect(parseRoutePath(navigateTo.mock.calls[0][0])).toEqual({ path: '/my_goods_details_v2', params: { id: [id] } });
   });

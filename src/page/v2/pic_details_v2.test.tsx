@@ -48,10 +48,9 @@ describe('PicDetailsV2', () => {
     const panel = await screen.findByRole('region', { name: '晨雾漓江' });
     expect(detailCall).toHaveBeenCalledWith('201');
     expect(panel).toHaveTextContent('晨雾漓江官方售价：¥9.90');
-    expect(screen.getAllByRole('img', { name: '晨雾漓江' }).map((img) => img.getAttribute('src'))).toEqual([
-      '/t201.svg',
-      '/t201.svg',
-    ]);
+    expect([...document.querySelectorAll('img')].map((img) => img.getAttribute('src'))).toEqual(['/t201.svg', '/t201.svg']);
+    // Drawn twice, read once: the copy behind the panel is hidden from assistive technology.
+    expect(screen.getAllByRole('img', { name: '晨雾漓江' })).toHaveLength(1);
   });
 
   it('a failed load shows the error view; "重新加载" loads again', async () => {

@@ -82,7 +82,10 @@ export function PicDetailsV2({ goodsId }: PicDetailsV2Props) {
 
   const content = picture && (
     <div className="pic-details-v2__body">
-      <div className="pic-details-v2__behind">{image}</div>
+      {/* The same picture as below the panel: shown twice, read once. */}
+      <div className="pic-details-v2__behind" aria-hidden>
+        {image}
+      </div>
       <div className="pic-details-v2__list">
         <section
           className="pic-details-v2__panel"
@@ -108,10 +111,11 @@ export function PicDetailsV2({ goodsId }: PicDetailsV2Props) {
 
   return (
     <div className="pic-details-v2">
-      <LoadStateLayout state={loadState} content={content} onRetry={retry} />
+      {/* First in the focus order, as it is drawn top left. */}
       <button type="button" className="pic-details-v2__back" aria-label="返回" onClick={() => closeScreen()}>
         <IconFont {...Icons.back} size={22} />
       </button>
+      <LoadStateLayout state={loadState} content={content} onRetry={retry} />
     </div>
   );
 }

@@ -42,4 +42,29 @@ describe('showSandboxSheet', () => {
     fireEvent.click(screen.getByRole('button', { name: '好' }));
     await waitFor(() => expect(settled).toBe(true));
   });
+
+  it('makes the page behind it inert, keeps Tab inside and gives the focus back to where it was', async () => {
+    const page = document.createElement('main');
+    const opener = document.createElement('button');
+    opener.textContent = '分享';
+    page.append(opener);
+    document.body.append(page);
+    opener.focus();
+
+    const answer = open();
+    const dialog = await screen.findByRole('dialog', { name: '模拟测试' });
+    expect(page).toHaveAttribute('inert');
+    const [yes, no] = ['好', '不'].map((name) => screen.getByRole('button', { name }));
+    no.focus();
+    fireEvent.keyDown(no, { key: 'Tab' });
+    expect(yes).toHaveFocus();
+    fireEvent.keyDown(yes, { key: 'Tab', shiftKey: true });
+    expect(no).toHaveFocus();
+
+    fireEvent.keyDown(dialog, { key: 'Escape' });
+    await expect(answer).resolves.toBe('dismissed');
+    expect(page).not.toHaveAttribute('inert');
+    expect(opener).toHaveFocus();
+    page.remove();
+  });
 });

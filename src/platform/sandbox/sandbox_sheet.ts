@@ -1,3 +1,4 @@
+import { focusIfPresent, keepTabInside } from '../../view/focus_trap';
 import { AppColors } from '../../view/theme_ui';
 
 export interface SandboxSheetAction<T> {
@@ -18,9 +19,24 @@ export interface SandboxSheetOptions<T> {
 let sheetCount = 0;
 
 /**
+ * Makes everything on the page but `sheet` and the live regions inert, as a modal dialog
+ * does. Gives the function that gives it back.
+ */
+function inertBeside(sheet: HTMLElement): () => void {
+  const others = [...document.body.children].filter(
+    (child) => child !== sheet && !child.hasAttribute('inert') && child.getAttribute('role') !== 'status',
+  );
+  for (const other of others) other.setAttribute('inert', '');
+  return () => {
+    for (const other of others) other.removeAttribute('inert');
+  };
+}
+
+/**
  * Shows a bottom sheet over everything else and resolves with the value of the action the
  * person chose. The sandboxes use it to play the part of WeChat or Alipay. Plain DOM, so it
- * works whatever the app around it has drawn.
+ * works whatever the app around it has drawn. Like the app's own dialogs it takes the focus,
+ * keeps Tab inside and gives the focus back to where it was when it goes.
  */
 export function showSandboxSheet<T>(options: SandboxSheetOptions<T>): Promise<T> {
   return new Promise((resolve) => {
@@ -42,8 +58,12 @@ export function showSandboxSheet<T>(options: SandboxSheetOptions<T>): Promise<T>
     }
     sheet.append(title, rows);
 
+    const opener = document.activeElement;
+    let restore = () => {};
     const close = (value: T) => {
       backdrop.remove();
+      restore();
+      focusIfPresent(opener);
       resolve(value);
     };
     const buttons = options.actions.map((action, index) => {
@@ -59,10 +79,14 @@ export function showSandboxSheet<T>(options: SandboxSheetOptions<T>): Promise<T>
     });
     backdrop.addEventListener('keydown', (event) => {
       if (event.key === 'Escape') close(options.dismissValue);
+      else keepTabInside(sheet, event);
     });
     backdrop.append(sheet);
     document.body.append(backdrop);
-    buttons[0]?.focus();
+    restore = inertBeside(backdrop);
+    sheet.tabIndex = -1;
+    if (buttons[0]) buttons[0].focus();
+    else sheet.focus();
   });
 }
 

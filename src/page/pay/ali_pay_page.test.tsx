@@ -1,0 +1,67 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HttpTestServer, json } from '../../testing/http_test_server';
+import { DialogUtil } from '../../utils/dialog_util';
+import { AliPayPage } from './ali_pay_page';
+import { samplePayTestUrl, sampleWechatAppId, sampleWechatUniversalLink } from './pay_test_sample';
+
+const server = HttpTestServer.forThisFile();
+
+const sample = (timestamp: unknown) =>
+  JSON.stringify({
+    appid: sampleWechatAppId,
+    partnerid: '1900000109',
+    prepayid: 'wx2024sample',
+    package: 'Sign=WXPay',
+    noncestr: 'n0nce',
+    timestamp,
+    sign: 'C380BEC2',
+  });
+
+const calls = () => window.__varnelSandbox?.calls ?? [];
+
+beforeEach(() => {
+  window.__varnelSandbox = undefined;
+});
+afterEach(() => {
+  for (const sheet of document.querySelectorAll('[data-sandbox-sheet]')) sheet.remove();
+  vi.restoreAllMocks();
+});
+
+describe('AliPayPage', () => {
+  it('registers with the sample WeChat id and pays the sample payload in WeChat, telling no server', async () => {
+    server.on('GET', samplePayTestUrl, json(sample(1714536000)));
+    render(<AliPayPage orderSn="A1001" totalPrice="9.9" />);
+    expect(screen.getByText('A1001')).toBeInTheDocument();
+    expect(screen.getByText('¥9.9')).toBeInTheDocument();
+    expect(calls()[0]).toMatchObject({
+      method: 'registerApi',
+      args: { appId: sampleWechatAppId, universalLink: sampleWechatUniversalLink },
+    });
+    expect(screen.getByRole('checkbox', { name: '微信支付' })).toBeChecked();
+    fireEvent.click(screen.getByRole('button', { name: '立即支付' }));
+    await screen.findByRole('dialog', { name: '模拟微信支付' });
+    expect(calls().find((call) => call.method === 'pay')?.args).toMatchObject({ prepayId: 'wx2024sample', timeStamp: 1714536000 });
+    expect(server.requests.map((request) => request.path)).toEqual([samplePayTestUrl]);
+  });
+
+  it('a sample payload whose time stamp is a text ends the test payment without WeChat', async () => {
+    server.on('GET', samplePayTestUrl, json(sample('1714536000')));
+    render(<AliPayPage orderSn="A1001" totalPrice="9.9" />);
+    fireEvent.click(screen.getByRole('button', { name: '立即支付' }));
+    await waitFor(() => expect(server.requests).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(calls().map((call) => call.method)).toEqual(['registerApi']);
+  });
+
+  it('with Alipay ticked (one box at a time) only says "正在开发"', () => {
+    const toast = vi.spyOn(DialogUtil, 'buildToast');
+    render(<AliPayPage orderSn="A1001" totalPrice="9.9" />);
+    fireEvent.click(screen.getByRole('checkbox', { name: '支付宝' }));
+    expect(screen.getByRole('checkbox', { name: '支付宝' })).toBeChecked();
+    expect(screen.getByRole('checkbox', { name: '微信支付' })).not.toBeChecked();
+    fireEvent.click(screen.getByRole('button', { name: '立即支付' }));
+    expect(toast.mock.calls).toEqual([['正在开发']]);
+    expect(server.requests).toEqual([]);
+  });
+});
