@@ -9,7 +9,8 @@ import { navigationSettled, toast } from './screen';
 // Every screen of the storefronts, their dialogs and sheets, checked with axe-core for WCAG 2
 // A and AA, and the main paths gone through with the keyboard alone.
 
-const app = useApp();
+// A sandbox of its own: the cashier's journey leaves an unpaid trade of the demo account behind.
+const app = useApp({ ownSandbox: true });
 let session: Session;
 
 beforeAll(async () => {
@@ -31,7 +32,19 @@ const keptAccentTexts = [
   '.home-page-v2__tile-row > :last-child',
   // The selected tab on the light bar of the picture frame.
   '.index-page--light .index-page__tab--selected .index-page__label',
+  // The links and the code button of the light login screen.
+  '.login-form--black .login-form__link',
+  '.login-form--black .reset-code',
+  // The amount of the Alipay cashier and the status of an order, in `detailStylePrice` on white.
+  '.ali-pay-page__price',
+  '.order-details__status',
 ];
+
+/**
+ * Colours of their own meaning, kept with them where the palette has no darker form: the red of
+ * the cashier's time limit on its dark card and the white label of the green Alipay button.
+ */
+const keptSignalTexts = ['.pay-page__notice-time', '.ali-pay-page__pay'];
 
 interface Finding {
   id: string;
@@ -62,7 +75,7 @@ async function seriousFindings(page: Page): Promise<Finding[]> {
         }))
         .filter((violation) => violation.nodes.length > 0);
     },
-    { tags: wcagTags, kept: keptAccentTexts },
+    { tags: wcagTags, kept: [...keptAccentTexts, ...keptSignalTexts] },
   );
 }
 
@@ -223,6 +236,87 @@ describe('every screen passes axe', () => {
     await page.context().close();
   });
 
+  test('both login screens, with the code and with the password', async () => {
+    const page = await openHome();
+    for (const [path, screen] of [['/login_page', '.varnel-login'], ['/login_page_v2', '.kestrin-login']] as const) {
+      const form = (p: Page) => p.locator(screen).getByPlaceholder('请输入手机号');
+      await openLink(page, path, form);
+      await expectAccessible(page, `${path}, SMS code`);
+      await page.locator(screen).getByRole('button', { name: '密码登录' }).click();
+      await page.locator(screen).getByPlaceholder('请输入登录密码').waitFor();
+      await expectAccessible(page, `${path}, password`);
+    }
+    await page.context().close();
+  });
+
+  test('logged in: the account screens, the settings\' sheet and dialogs', async () => {
+    const page = await openHome({ session });
+    const heading = (name: string) => (p: Page) => p.getByRole('heading', { name, exact: true }).last();
+    const screens: [path: string, shown: (page: Page) => Locator][] = [
+      ['/realname_auth', heading('实名认证')],
+      ['/modify_name?name=x', heading('修改昵称')],
+      ['/modify_pwd', heading('修改密码')],
+      ['/delete_user_page', heading('注销账号')],
+      ['/setting', heading('设置')],
+    ];
+    for (const [path, shown] of screens) {
+      await openLink(page, path, shown);
+      await expectAccessible(page, path);
+    }
+
+    await button(page, '头像').click();
+    const sheet = page.getByRole('dialog', { name: '请选择' });
+    await sheet.waitFor();
+    await expectAccessible(page, 'the avatar sheet');
+    await sheet.getByRole('button', { name: '取消' }).click();
+    await sheet.waitFor({ state: 'detached' });
+
+    for (const [row, title] of [['注销账号', 'Varnel账号注销注意事项'], ['退出登录', '温馨提示']]) {
+      await button(page, row).click();
+      const dialog = page.getByRole('alertdialog', { name: title });
+      await dialog.waitFor();
+      await expectAccessible(page, `the dialog "${title}"`);
+      await dialog.getByRole('button', { name: '取消' }).click();
+      await dialog.waitFor({ state: 'detached' });
+    }
+    await page.context().close();
+  });
+
+  test('logged in: payment, orders and collection screens', async () => {
+    const page = await openHome({ session });
+    const heading = (name: string) => (p: Page) => p.getByRole('heading', { name, exact: true }).last();
+    const screens: [path: string, shown: (page: Page) => Locator][] = [
+      ['/pay_success?tradeSn=T1&goodsSkuName=千里江山·青绿', heading('支付成功')],
+      ['/alipay_page?orderSn=T1&totalPrice=19.9', (p) => p.getByRole('button', { name: '立即支付' })],
+      ['/orderform_page_v2', (p) => tab(p, '待付款')],
+      ['/like_goods', heading('喜欢的商品')],
+      ['/orderform_page', (p) => tab(p, '待付款')],
+    ];
+    for (const [path, shown] of screens) {
+      await openLink(page, path, shown);
+      await expectAccessible(page, path);
+    }
+    await tab(page, '已完成').click();
+    await expect.poll(() => tab(page, '已完成').getAttribute('aria-selected')).toBe('true');
+    const completed = page.locator('.order-card__header').last();
+    await completed.waitFor();
+    await expectAccessible(page, 'orders, completed');
+    await completed.click();
+    await heading('订单详情')(page).waitFor();
+    await page.locator('.order-details__status').waitFor();
+    await expectAccessible(page, 'order details');
+
+    await openLink(page, '/my_goods_list', (p) => p.locator('.card-my-goods__item').first());
+    await expectAccessible(page, 'my collection');
+    await page.locator('.card-my-goods__item').first().getByRole('button').click();
+    await page.locator('.my-goods-details__hash').waitFor();
+    await expectAccessible(page, 'a certificate');
+    await page.locator('.my-pic-detail-top-card').click();
+    await page.locator('.photo-view-simple-screen__picture').waitFor();
+    await expectAccessible(page, 'the image viewer');
+    await page.context().close();
+  });
+
   test('failures: the update offer over the load error, and the empty picture home', async () => {
     const newer = { title: '发现新版本', info: '1. 全新首页', android_url: app.url, ios_url: app.url, force: false, version_name: '9.9.9' };
     const page = await app.open({
@@ -372,6 +466,71 @@ describe('with the keyboard alone', () => {
     await page.keyboard.press('Escape');
     await sheet.waitFor({ state: 'detached' });
     await expect.poll(() => isFocused(share)).toBe(true);
+    await page.context().close();
+  });
+  test('the login screen: number, agreement and the main button, then the member tab shows the account', async () => {
+    const page = await openHome();
+    await openLink(page, '/login_page', (p) => p.getByPlaceholder('请输入手机号').last());
+    const login = page.locator('.varnel-login');
+    const phone = login.getByPlaceholder('请输入手机号');
+    await pressUntilFocused(page, phone, { max: 10 });
+    await page.keyboard.type('13800138000');
+    // The password, so that the login goes through without an SMS code.
+    await pressUntilFocused(page, login.getByRole('button', { name: '密码登录' }), { max: 5 });
+    await page.keyboard.press('Enter');
+    const password = login.getByPlaceholder('请输入登录密码');
+    await pressUntilFocused(page, password, { key: 'Shift+Tab', max: 5 });
+    await page.keyboard.type(process.env.DEMO_PASSWORD || 'Varnel@2024');
+    const agreement = login.getByRole('checkbox', { name: '我已阅读并同意' });
+    await pressUntilFocused(page, agreement, { max: 5 });
+    await page.keyboard.press(' ');
+    expect(await agreement.isChecked()).toBe(true);
+    await pressUntilFocused(page, login.getByRole('button', { name: '手机号登录/注册' }), { max: 5 });
+    await page.keyboard.press('Enter');
+    await login.waitFor({ state: 'detached' });
+    await tab(page, '我的').click();
+    await page.getByText(/^昵称：/).waitFor();
+    await page.context().close();
+  });
+
+  test('the cashier: a method chosen with the arrows, "立即支付" with Enter, the wallet sheet round and closed with Escape', async () => {
+    const page = await openHome({ session });
+    await button(page, '千里江山·青绿').click();
+    const sell = page.locator('.sell-button');
+    await expect.poll(() => sell.innerText()).toMatch(/^立即抢购/);
+    await sell.click();
+    const cashier = page.locator('.pay-page');
+    const [wechat, alipay] = ['微信支付', '支付宝'].map((name) => cashier.getByRole('radio', { name }));
+    await alipay.waitFor();
+    await navigationSettled(page);
+    await expectAccessible(page, 'the cashier');
+
+    await pressUntilFocused(page, wechat, { max: 10 });
+    await page.keyboard.press('ArrowDown');
+    expect(await alipay.isChecked()).toBe(true);
+    await page.keyboard.press('ArrowUp');
+    expect(await wechat.isChecked()).toBe(true);
+    const pay = cashier.getByRole('button', { name: '立即支付' });
+    await pressUntilFocused(page, pay, { max: 5 });
+    await page.keyboard.press('Enter');
+
+    const sheet = page.getByRole('dialog', { name: '模拟微信支付' });
+    await sheet.waitFor();
+    await expectAccessible(page, 'the WeChat pay sheet');
+    const actions = sheet.getByRole('button');
+    await expect.poll(() => isFocused(actions.first())).toBe(true);
+    const reached = new Set<string>();
+    for (let index = 0; index < (await actions.count()); index++) {
+      for (let candidate = 0; candidate < (await actions.count()); candidate++) {
+        if (await isFocused(actions.nth(candidate))) reached.add(await actions.nth(candidate).innerText());
+      }
+      await page.keyboard.press('Tab');
+      expect(await focusInside(sheet)).toBe(true);
+    }
+    expect(reached).toEqual(new Set(await actions.allInnerTexts()));
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+    expect(await cashier.isVisible()).toBe(true);
     await page.context().close();
   });
 });

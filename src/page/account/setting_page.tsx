@@ -38,7 +38,8 @@ const avatarSize = 40;
 function Avatar() {
   const avatar = useSession((session) => session.avatar);
   return avatar ? (
-    <NetworkImage src={avatar} width={avatarSize} height={avatarSize} className="setting-row__avatar" alt="头像" />
+    // The row's label names it: an alternative would say "头像" twice.
+    <NetworkImage src={avatar} width={avatarSize} height={avatarSize} className="setting-row__avatar" />
   ) : (
     <span className="setting-row__avatar">
       <AssetImage name="icon_user.png" width={avatarSize} height={avatarSize} />

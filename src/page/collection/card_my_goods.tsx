@@ -1,7 +1,8 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import type { MyGoodsModel } from '../../models/my_goods_model';
 import { Routes } from '../../routes/routes';
 import { AppSize } from '../../utils/app_size';
+import { CardTitleButton } from '../../view/card_title_button';
 import { NetworkImage } from '../../view/network_image';
 import { oneLine, ThemeDecoration, ThemeTextStyle } from '../../view/theme_ui';
 import './card_my_goods.css';
@@ -10,18 +11,21 @@ export interface MyPicCardProps {
   name: string;
   orderNo: string;
   thumbnail: string;
+  /** Opens the certificate: the name is its button, and a tap anywhere on the card lands there. */
+  onOpen: () => void;
 }
 
 /** One held collectible: the thumbnail over its name and collection number. */
-export const MyPicCard = memo(function MyPicCard({ name, orderNo, thumbnail }: MyPicCardProps) {
+export const MyPicCard = memo(function MyPicCard({ name, orderNo, thumbnail, onOpen }: MyPicCardProps) {
   return (
     <div className="my-pic-card" style={{ ...ThemeDecoration.card2, height: AppSize.height(1000) }}>
       <div className="my-pic-card__picture">
-        <NetworkImage src={thumbnail} width="100%" height="100%" fit="fitWidth" alt={name} />
+        {/* The name under it says what the picture shows. */}
+        <NetworkImage src={thumbnail} width="100%" height="100%" fit="fitWidth" />
       </div>
-      <div className="my-pic-card__name" style={{ ...oneLine, fontSize: AppSize.sp(46) }}>
+      <CardTitleButton className="my-pic-card__name" style={{ ...oneLine, fontSize: AppSize.sp(46) }} onOpen={onOpen}>
         {name}
-      </div>
+      </CardTitleButton>
       <div className="my-pic-card__number" style={{ ...ThemeTextStyle.cardTitleStyle, ...oneLine }}>
         收藏编号：{orderNo}
       </div>
@@ -29,21 +33,19 @@ export const MyPicCard = memo(function MyPicCard({ name, orderNo, thumbnail }: M
   );
 });
 
-/** The held collectibles in the order received; a card opens the item's certificate (`onItemClick`). */
+/** The held collectibles in the order received, each named by the item; its name opens the item's certificate, as does a tap anywhere on it. */
 export function CardMyGoods({ list }: { list: readonly MyGoodsModel[] }) {
-  const open = (item: MyGoodsModel) => void Routes.navigateToParams('/my_goods_details', { id: item.orderNo });
+  // One opener per item for as long as the list stays, so that the cards need not redraw.
+  const openers = useMemo(
+    () => list.map((item) => () => void Routes.navigateToParams('/my_goods_details', { id: item.orderNo })),
+    [list],
+  );
   return (
     <div className="card-my-goods">
       {list.map((item, index) => (
-        <button
-          key={`${item.orderNo}-${index}`}
-          type="button"
-          className="card-my-goods__item"
-          aria-label={item.goodsName}
-          onClick={() => open(item)}
-        >
-          <MyPicCard name={item.goodsName ?? ''} orderNo={item.orderNo} thumbnail={item.thumbnail ?? ''} />
-        </button>
+        <article key={`${item.orderNo}-${index}`} className="card-my-goods__item" aria-label={item.goodsName}>
+          <MyPicCard name={item.goodsName ?? ''} orderNo={item.orderNo} thumbnail={item.thumbnail ?? ''} onOpen={openers[index]} />
+        </article>
       ))}
     </div>
   );

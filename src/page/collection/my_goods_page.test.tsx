@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { resetSessionForTests, updateSession } from '../../common/app_config';
 import { ApiInterface } from '../../dao/api_interface';
@@ -56,7 +56,7 @@ describe('MyGoodsPage', () => {
     ]);
     // A broken thumbnail shows the error mark; name and number still show.
     expect(cards()[1].querySelector('[aria-label="image failed"]')).not.toBeNull();
-    fireEvent.click(cards()[1]);
+    fireEvent.click(within(cards()[1]).getByRole('button', { name: '金莲映月' }));
     expect(parseRoutePath(navigateTo.mock.calls[0][0])).toEqual({
       path: '/my_goods_details',
       params: { id: ['QLX00000000000000001'] },

@@ -64,7 +64,7 @@ function OrderBody({ orderSn, order }: { orderSn: string; order: OrderDetailMode
         <span className="order-details__consignee" style={onWhiteBand(ThemeTextStyle.orderFormStatusStyle)}>
           {`${address.name ?? ''}   ${address.tel ?? ''}`}
         </span>
-        <span style={ThemeTextStyle.detailStylePrice}>{order.statusName}</span>
+        <span className="order-details__status" style={ThemeTextStyle.detailStylePrice}>{order.statusName}</span>
       </div>
       {ThemeView.divider()}
       <div className="order-details__band order-details__address">{orderAddressText(address)}</div>

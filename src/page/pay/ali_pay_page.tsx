@@ -47,7 +47,7 @@ export function AliPayPage({ orderSn, totalPrice }: AliPayPageProps) {
         </div>
         <div className="ali-pay-page__row">
           <span style={onWhiteBand(ThemeTextStyle.personalShopNameStyle)}>应付金额</span>
-          <span style={ThemeTextStyle.detailStylePrice}>¥{totalPrice}</span>
+          <span className="ali-pay-page__price" style={ThemeTextStyle.detailStylePrice}>¥{totalPrice}</span>
         </div>
         <div className="ali-pay-page__methods">
           {payMethods.map((method) => (
