@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist/', 'node_modules/', '.data/', 'e2e-results/', 'android/', 'ios/', 'coverage/'] },
+  { ignores: ['dist/', 'dist-server/', 'bench-results/', 'node_modules/', '.data/', 'e2e-results/', 'android/', 'ios/', 'coverage/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

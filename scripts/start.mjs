@@ -1,14 +1,12 @@
-// npm start: install when needed, build the app, run the sandbox server that serves it.
+// npm start: install when needed, build the app when it changed, build the sandbox server and run it.
 import { spawn } from 'node:child_process';
-import path from 'node:path';
-import { buildApp, installIfMissing, root, tsxLoader } from './install_if_missing.mjs';
+import { buildSandboxApp, installIfMissing, root } from './install_if_missing.mjs';
+import { buildServer, builtServerArgs } from './build_server.mjs';
 
 installIfMissing();
-buildApp();
+buildSandboxApp();
+await buildServer();
 
-const server = spawn(process.execPath, [...tsxLoader, path.join(root, 'server', 'main.ts'), ...process.argv.slice(2)], {
-  cwd: root,
-  stdio: 'inherit',
-});
+const server = spawn(process.execPath, [...builtServerArgs, ...process.argv.slice(2)], { cwd: root, stdio: 'inherit' });
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
 server.on('exit', (code) => process.exit(code ?? 0));

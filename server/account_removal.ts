@@ -6,16 +6,21 @@ import { tradeStore } from './stores/trade_store';
 export const deletionCoolingOffMs = 7 * 24 * 60 * 60 * 1000;
 
 /**
- * Makes the removal of the accounts whose deletion request is older than the cooling-off period.
+ * The removal of the accounts whose deletion request is older than the cooling-off period.
  * Items held by their unpaid trades go back on sale first.
  */
-export function deletedAccountsPurge(context: ServerContext): () => void {
+export function accountRemovals(context: ServerContext) {
   const members = memberStore(context.db);
   const trades = tradeStore(context);
-  return context.db.transaction(() => {
-    for (const id of members.deletionsRequestedBy(context.now() - deletionCoolingOffMs)) {
-      trades.releaseMemberHolds(id);
-      members.remove(id);
-    }
-  });
+  return {
+    /** Removes every account that is due. */
+    removeDue: context.db.transaction((): void => {
+      for (const id of members.deletionsRequestedBy(context.now() - deletionCoolingOffMs)) {
+        trades.releaseMemberHolds(id);
+        members.remove(id);
+      }
+    }),
+    /** When the next account falls due (Infinity: no deletion is pending). */
+    nextDueAt: (): number => (members.earliestDeletionRequest() ?? Infinity) + deletionCoolingOffMs,
+  };
 }

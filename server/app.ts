@@ -1,10 +1,7 @@
-import fs from 'node:fs';
-import path from 'node:path';
-import Fastify, { type FastifyInstance, type RouteOptions } from 'fastify';
+import Fastify, { type FastifyInstance, type onRequestHookHandler, type RouteOptions } from 'fastify';
 import fastifyCors from '@fastify/cors';
 import fastifyMultipart from '@fastify/multipart';
-import fastifyStatic from '@fastify/static';
-import { deletedAccountsPurge } from './account_removal';
+import { registerAppFiles, sendAppPage } from './app_files';
 import { limits } from './auth/limits';
 import { installMemberGuard } from './auth/member_guard';
 import { sessions } from './auth/sessions';
@@ -23,7 +20,7 @@ import { maxUploadBytes, registerUploadRoutes } from './routes/uploads';
 import { installSecurityHeaders, securityHeaders } from './security_headers';
 import { retimeIssues, seedDatabase } from './seed/seed';
 import type { Settings } from './settings';
-import { tradeStore } from './stores/trade_store';
+import { upkeep } from './upkeep';
 import { parseQueryString } from './wire/query_string';
 import { refuse } from './wire/replies';
 import { clientErrorReply, errorReply, routingErrorReply } from './wire/request_errors';
@@ -45,17 +42,11 @@ const apiPrefixes = ['/buyer/', '/base/', '/res/'];
 /** A JSON body must be UTF-8: other bytes are refused, not read as replacement characters. */
 const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
 
-const notBuiltPage =
-  '<!doctype html><html lang="zh-CN"><meta charset="utf-8"><title>Varnel sandbox</title>' +
-  '<body style="background:#131212;color:#f5efe0;font-family:sans-serif;padding:24px">' +
-  '<h1 style="color:#fcca5e">Varnel sandbox</h1>' +
-  '<p>The API is running. The app is not built yet: run <code>npm run build</code> (or <code>npm start</code>).</p>' +
-  '</body></html>';
-
 /** Builds the sandbox server: the built app at "/", the buyer API, the base API and the static file host. */
 export async function buildServer(settings: Settings, options: ServerOptions = {}): Promise<FastifyInstance> {
   const now = options.now ?? Date.now;
-  const print = options.print ?? ((line: string) => console.log(line));
+  // one write per line, without console.log's formatting: the request log writes a line per answer
+  const print = options.print ?? ((line: string) => process.stdout.write(`${line}\n`));
   const { db, fresh } = openDatabase(settings);
   const context: ServerContext = { db, settings, now, startedAt: now(), print };
   if (fresh) await seedDatabase(context);
@@ -64,11 +55,10 @@ export async function buildServer(settings: Settings, options: ServerOptions = {
   sessions(context).prune();
   limits(context).prune();
   // before an API call is answered: expired holds go back on sale, accounts past their deletion date go
-  const trades = tradeStore(context);
-  const purgeDeletedAccounts = deletedAccountsPurge(context);
-  const keepCurrent = async () => {
-    trades.expireHolds(now());
-    purgeDeletedAccounts();
+  const catchUp = upkeep(context);
+  const keepCurrent: onRequestHookHandler = (_request, _reply, done) => {
+    catchUp();
+    done();
   };
 
   const logRequest = (method: string, url: string, status: number, elapsedMs: number) =>
@@ -104,11 +94,13 @@ export async function buildServer(settings: Settings, options: ServerOptions = {
   // every parameter travels in the query; other bodies are ignored
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, _body, done) => done(null, undefined));
 
-  app.addHook('onResponse', async (request, reply) => logRequest(request.method, request.url, reply.statusCode, reply.elapsedTime));
+  app.addHook('onResponse', (request, reply, done) => {
+    logRequest(request.method, request.url, reply.statusCode, reply.elapsedTime);
+    done();
+  });
   app.setErrorHandler(errorReply(print));
   installSecurityHeaders(app, settings);
 
-  const index = path.join(settings.appDir, 'index.html');
   app.setNotFoundHandler((request, reply) => {
     const address = request.url.split('?', 1)[0];
     const page =
@@ -117,8 +109,7 @@ export async function buildServer(settings: Settings, options: ServerOptions = {
       (request.headers.accept ?? '').includes('text/html');
     if (!page) return refuse(reply, 404, '接口不存在');
     // the app's own screens are reached by path: any other page address opens the app
-    if (fs.existsSync(index)) return reply.type('text/html; charset=utf-8').send(fs.createReadStream(index));
-    return reply.type('text/html; charset=utf-8').send(notBuiltPage);
+    return sendAppPage(reply, settings);
   });
 
   await app.register(fastifyCors, crossOriginOptions(settings));
@@ -146,8 +137,6 @@ export async function buildServer(settings: Settings, options: ServerOptions = {
   );
   await app.register(async (res) => registerResourceRoutes(res, context), { prefix: '/res' });
 
-  if (fs.existsSync(settings.appDir)) {
-    await app.register(fastifyStatic, { root: settings.appDir, prefix: '/' });
-  }
+  await registerAppFiles(app, settings);
   return app;
 }

@@ -11,12 +11,9 @@ export function crossOriginOptions(settings: Settings): FastifyCorsOptions {
   const named = new Set(settings.corsOrigins);
   const permitted = (request: FastifyRequest, origin: string | undefined): boolean =>
     origin !== undefined && (named.has(origin) || origin === `${request.protocol}://${request.host}`);
+  const allowed = { origin: true, methods: ['GET', 'HEAD', 'POST', 'PUT', 'OPTIONS'], allowedHeaders: ['Authorization', 'Content-Type'] };
+  const refused = { ...allowed, origin: false };
   return {
-    delegator: (request, callback) =>
-      callback(null, {
-        origin: permitted(request, request.headers.origin),
-        methods: ['GET', 'HEAD', 'POST', 'PUT', 'OPTIONS'],
-        allowedHeaders: ['Authorization', 'Content-Type'],
-      }),
+    delegator: (request, callback) => callback(null, permitted(request, request.headers.origin) ? allowed : refused),
   };
 }

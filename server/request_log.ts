@@ -16,7 +16,8 @@ function decoded(part: string): string {
  * leniently (any case, repeated slashes), so that no spelling of a secret path escapes the redaction.
  */
 function comparedPath(path: string): string {
-  return path.split('/').map(decoded).join('/').replace(/\/{2,}/g, '/').toLowerCase();
+  const segments = path.includes('%') ? path.split('/').map(decoded).join('/') : path;
+  return segments.replace(/\/{2,}/g, '/').toLowerCase();
 }
 
 /** A request address fit for the log: secret query values and secret path segments replaced by "***". */

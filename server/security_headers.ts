@@ -38,7 +38,8 @@ export function securityHeaders(settings: Settings): Record<string, string> {
 /** Puts the security headers on every answer; an answer that sets its own, stricter policy keeps it. */
 export function installSecurityHeaders(app: FastifyInstance, settings: Settings): void {
   const headers = Object.entries(securityHeaders(settings));
-  app.addHook('onSend', async (_request, reply) => {
+  app.addHook('onSend', (_request, reply, payload, done) => {
     for (const [name, value] of headers) if (!reply.hasHeader(name)) reply.header(name, value);
+    done(null, payload);
   });
 }

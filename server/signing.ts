@@ -1,5 +1,6 @@
 import crypto from 'node:crypto';
 import type { ServerContext } from './context';
+import { nonceStore } from './stores/nonce_store';
 
 /** How far a signed request's timestamp may be from the server's clock. */
 export const signatureWindowMs = 5 * 60 * 1000;
@@ -36,28 +37,23 @@ function sameText(a: string, b: string): boolean {
 }
 
 /**
- * Checks a signed request: the timestamp lies within five minutes of now, the signature matches
- * for one of the accepted member ids (`parts` gets the member id, nonce and timestamp in front),
- * and the nonce has never been used. A good request's nonce is recorded, so it cannot be replayed.
+ * Makes the check of signed requests: the timestamp lies within five minutes of now, the signature
+ * matches for one of the accepted member ids (`values` get the member id, nonce and timestamp in
+ * front), and the nonce has never been used. A good request's nonce is recorded, so it cannot be replayed.
  */
-export function checkSignature(
-  context: ServerContext,
-  query: SignedQuery,
-  memberIds: readonly string[],
-  values: readonly string[],
-): SignatureRefusal | null {
-  const { nonce, timestamp, sign } = query;
-  if (!nonce || !timestamp || !sign || !/^[A-Za-z0-9]{6,64}$/.test(nonce) || !/^\d{1,16}$/.test(timestamp)) return 'missing';
-  const now = context.now();
-  if (Math.abs(now - Number(timestamp)) > signatureWindowMs) return 'stale';
-  const matches = memberIds.some((memberId) =>
-    sameText(signParts([memberId, nonce, timestamp, ...values], context.settings.signSecret), sign.toLowerCase()),
-  );
-  if (!matches) return 'wrong';
-
-  const { db } = context;
-  // nonces older than the window can go: their requests are refused as stale anyway
-  db.prepare('DELETE FROM used_nonces WHERE seen_at < ?').run(now - 2 * signatureWindowMs);
-  const recorded = db.prepare('INSERT OR IGNORE INTO used_nonces (nonce, seen_at) VALUES (?, ?)').run(nonce, now);
-  return recorded.changes === 1 ? null : 'reused';
+export function signatureCheck(context: ServerContext) {
+  const nonces = nonceStore(context.db);
+  return (query: SignedQuery, memberIds: readonly string[], values: readonly string[]): SignatureRefusal | null => {
+    const { nonce, timestamp, sign } = query;
+    if (!nonce || !timestamp || !sign || !/^[A-Za-z0-9]{6,64}$/.test(nonce) || !/^\d{1,16}$/.test(timestamp)) return 'missing';
+    const now = context.now();
+    if (Math.abs(now - Number(timestamp)) > signatureWindowMs) return 'stale';
+    const matches = memberIds.some((memberId) =>
+      sameText(signParts([memberId, nonce, timestamp, ...values], context.settings.signSecret), sign.toLowerCase()),
+    );
+    if (!matches) return 'wrong';
+    // nonces older than the window can go: their requests are refused as stale anyway
+    nonces.forgetBefore(now - 2 * signatureWindowMs);
+    return nonces.record(nonce, now) ? null : 'reused';
+  };
 }

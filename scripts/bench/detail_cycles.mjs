@@ -15,6 +15,33 @@ async function openAndClose(page) {
 }
 
 /**
+ * The V8 heap's objects, in bytes, without the compiled-code category (bytecode, optimised code,
+ * feedback): the engine compiles the app's functions as they get hot, a growth bounded by the
+ * code's size that is no state kept per open/close. Read from a heap snapshot, as DevTools does.
+ */
+async function objectBytes(cdp) {
+  const chunks = [];
+  const onChunk = ({ chunk }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  }
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const types = snapshot.meta.node_types[0];
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  let bytes = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    const type = types[nodes[i + typeAt]];
+    if (type !== 'code' && type !== 'native' && type !== 'synthetic') bytes += nodes[i + sizeAt];
+  }
+  return bytes;
+}
+
+/**
  * Counts and heap once the home page is quiet: no timeout due within the next second (a
  * slide's end, a toast) still pending, garbage collected before each reading.
  */
@@ -24,7 +51,7 @@ async function snapshot(page, cdp) {
   const counts = await page.evaluate(readCounts);
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return { ...counts, heap: usedSize };
+  return { ...counts, usedSize, heap: await objectBytes(cdp) };
 }
 
 /** One run in a fresh context: warm-up, then the measured cycles between two snapshots. */
@@ -38,6 +65,7 @@ export async function detailCycles(browser, url) {
     const after = await snapshot(page, cdp);
     return {
       heapKBPerCycle: (after.heap - before.heap) / measuredCycles / 1024,
+      usedSizeKBPerCycle: (after.usedSize - before.usedSize) / measuredCycles / 1024,
       timersLeft: after.timers - before.timers,
       listenersLeft: after.listeners - before.listeners,
       before,

@@ -1,9 +1,9 @@
-// The sandbox server for the bench: its binary run directly, on a free port, with a data folder
-// and app folder of the bench's choosing.
+// The sandbox server for the bench: built as `npm start` builds it and run directly, on a free
+// port, with a data folder and app folder of the bench's choosing.
 import { spawn } from 'node:child_process';
 import net from 'node:net';
-import path from 'node:path';
 import { performance } from 'node:perf_hooks';
+import { buildServer, builtServerArgs } from '../build_server.mjs';
 import { root } from '../install_if_missing.mjs';
 
 /** The home page's list of collectibles on sale (HotGoodsDao). */
@@ -34,16 +34,21 @@ async function answers(url) {
   }
 }
 
+/** The server is built once per bench, before the first start. */
+let built;
+
 /**
- * Starts `node --import tsx server/main.ts` as `npm start` does and waits until GET / answers
- * 200. `startMs` is the time from spawning the process to that first answer; `stop` ends the
- * process (calling it again is harmless).
+ * Builds the server once, starts it as `npm start` does (`node dist-server/main.js`) and waits
+ * until GET / answers 200. `startMs` is the time from spawning the process to that first answer;
+ * `stop` ends the process (calling it again is harmless).
  */
 export async function startSandbox({ appDir, dataDir, env = {} }) {
+  built ??= buildServer();
+  await built;
   const port = await freePort();
   const url = `http://127.0.0.1:${port}`;
   const spawnedAt = performance.now();
-  const child = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'server', 'main.ts')], {
+  const child = spawn(process.execPath, builtServerArgs, {
     cwd: root,
     env: { ...process.env, HOST: '127.0.0.1', PORT: String(port), DATA_DIR: dataDir, APP_DIR: appDir, ...env },
     stdio: ['ignore', 'pipe', 'pipe'],

@@ -6,7 +6,7 @@ import { isCard, isChinese } from '../auth/identity';
 import { sessions } from '../auth/sessions';
 import { smsCodes, smsRefusalMessages } from '../auth/sms_codes';
 import { isPlainText } from '../plain_text';
-import { checkSignature, signatureMessages } from '../signing';
+import { signatureCheck, signatureMessages } from '../signing';
 import { randomDigits, randomHex } from '../serials';
 import { memberStore, type Member } from '../stores/member_store';
 import { uploadStore } from '../stores/upload_store';
@@ -45,6 +45,7 @@ export function registerAccountRoutes(app: FastifyInstance, context: ServerConte
   const codes = smsCodes(context);
   const attempts = passwordAttempts(context);
   const uploads = uploadStore(context.db);
+  const checkSignature = signatureCheck(context);
   const { requireMember } = app;
 
   const loginAnswer = (member: Member): Record<string, unknown> => {
@@ -66,7 +67,7 @@ export function registerAccountRoutes(app: FastifyInstance, context: ServerConte
     async (request, reply) => {
       const mobile = pathMobile(request);
       if (mobile === null) return refuse(reply, 400, '手机号码格式不正确');
-      const refusal = checkSignature(context, request.query as Record<string, string>, [''], [mobile]);
+      const refusal = checkSignature(request.query as Record<string, string>, [''], [mobile]);
       if (refusal) return refuse(reply, 403, signatureMessages[refusal]);
       const unsent = codes.send(mobile, request.ip);
       if (unsent) return refuse(reply, 429, smsRefusalMessages[unsent]);

@@ -7,49 +7,7 @@ import { localDateTime } from '../time_text';
 import { real } from '../wire/wire_json';
 import { pathText, queryText, refuse, wholeNumber } from '../wire/replies';
 import { artworkName, digits, input, serial, text, width } from '../wire/schemas';
-
-const chain = { name: '华为云花瓣链', contractAddress: 'x1092008091382012123213', code: '92782800001' };
-
-/** One issue of the home list. */
-function issueListItem(context: ServerContext, issue: IssueView): Record<string, unknown> {
-  return {
-    id: issue.id,
-    goods_id: issue.goods_id,
-    publish_sn: issue.publish_sn,
-    title: issue.name,
-    cover: artworkUrl(context, issue.art),
-    price: issue.price,
-    nums: issue.nums,
-    leftNum: issue.list_left_num ? issue.left_num : undefined,
-    start_time: localDateTime(issue.start_at),
-    end_time: localDateTime(issue.end_at),
-    descript: issue.descript,
-    detail: issue.detail,
-    status: saleStatus(context, issue),
-    publisher_name: issue.publisher_name,
-    idCategory: '1',
-    specifications: '数字藏品',
-    gallery: artworkUrl(context, issue.art),
-    publisherDesc: `${issue.publisher_name}官方发行`,
-    publisherIcon: '',
-    dci: true,
-    dciACode: `DCI:A${issue.goods_id}${issue.id}0001`,
-    dciCode: `DCI:R${issue.goods_id}${issue.id}0001`,
-    chainName: chain.name,
-    contractAddress: chain.contractAddress,
-    chainCode: chain.code,
-    seq: String(issue.id),
-    buyTips: '数字藏品一经售出，不支持退换',
-  };
-}
-
-/** 0 not yet on sale, 1 on sale, 2 sold out, 3 ended. */
-function saleStatus(context: ServerContext, issue: IssueView): number {
-  const now = context.now();
-  if (now >= issue.end_at) return 3;
-  if (now < issue.start_at) return 0;
-  return issue.left_num > 0 ? 1 : 2;
-}
+import { issueListBody } from './issue_list';
 
 function issueDetails(context: ServerContext, issue: IssueView): Record<string, unknown> {
   return {
@@ -103,7 +61,8 @@ export function registerCatalogueRoutes(app: FastifyInstance, context: ServerCon
     })),
   );
 
-  app.get('/home/publish', input(), async () => catalogue.issues().map((issue) => issueListItem(context, issue)));
+  const issueList = issueListBody(context, catalogue);
+  app.get('/home/publish', input(), async (_request, reply) => reply.type('application/json; charset=utf-8').send(issueList()));
 
   app.get('/goods/left/:goodsId/:publishSn', input({}, { goodsId: digits, publishSn: serial }), async (request, reply) => {
     const issue = catalogue.issueBySn(pathText(request, 'publishSn'), wholeNumber(pathText(request, 'goodsId')));

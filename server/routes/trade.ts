@@ -3,7 +3,7 @@ import type { ServerContext } from '../context';
 import { artworkUrl } from '../art/artwork_files';
 import { sessions } from '../auth/sessions';
 import { alipayOrderString, wechatPayload } from '../payment_payloads';
-import { checkSignature, signatureMessages } from '../signing';
+import { signatureCheck, signatureMessages } from '../signing';
 import { addressStore } from '../stores/address_store';
 import { catalogueStore } from '../stores/catalogue_store';
 import type { Member } from '../stores/member_store';
@@ -186,6 +186,7 @@ export function registerTradeRoutes(app: FastifyInstance, context: ServerContext
   const addresses = addressStore(context.db);
   const itemOf = tradeItems(context);
   const { memberOf } = sessions(context);
+  const checkSignature = signatureCheck(context);
   const { requireMember } = app;
 
   /** The answer of a buy: the new trade, the member's unpaid trade of the item again, or why none is made. */
@@ -203,7 +204,7 @@ export function registerTradeRoutes(app: FastifyInstance, context: ServerContext
     if (!member) return noTrade(401, '请先登录');
     const publishSn = queryText(request, 'publishSn');
     const goodsIdText = queryText(request, 'goodsId');
-    const refusal = checkSignature(context, request.query as Record<string, string>, signerIds(member), [publishSn, goodsIdText]);
+    const refusal = checkSignature(request.query as Record<string, string>, signerIds(member), [publishSn, goodsIdText]);
     if (refusal) return noTrade(403, signatureMessages[refusal]);
     if (!member.certified) return noTrade(403, '请先完成实名认证');
     const issue = catalogue.issueBySn(publishSn, wholeNumber(goodsIdText));
@@ -255,7 +256,7 @@ export function registerTradeRoutes(app: FastifyInstance, context: ServerContext
   app.post('/order/pay/order/finish', finishRequest, async (request, reply) => {
     const { member } = request;
     const sn = queryText(request, 'sn');
-    const refusal = checkSignature(context, request.query as Record<string, string>, signerIds(member), [sn]);
+    const refusal = checkSignature(request.query as Record<string, string>, signerIds(member), [sn]);
     if (refusal) return refuse(reply, 403, signatureMessages[refusal]);
     const trade = trades.memberTrade(member.id, sn);
     if (!trade) return refuse(reply, 404, '订单不存在');

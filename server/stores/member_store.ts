@@ -41,6 +41,9 @@ export function memberStore(db: Database) {
   const deletionsBy = db.prepare<[number], { id: number }>(
     'SELECT id FROM members WHERE delete_requested_at IS NOT NULL AND delete_requested_at <= ?',
   );
+  const earliestDeletion = db.prepare<[], { at: number | null }>(
+    'SELECT MIN(delete_requested_at) AS at FROM members WHERE delete_requested_at IS NOT NULL',
+  );
   const remove = db.prepare<[number]>('DELETE FROM members WHERE id = ?');
   const addIdentityKey = db.prepare<[string]>("INSERT OR IGNORE INTO meta (key, value) VALUES ('identity_key', ?)");
   const identityKey = db.prepare<[], { value: string }>("SELECT value FROM meta WHERE key = 'identity_key'");
@@ -79,6 +82,8 @@ export function memberStore(db: Database) {
     },
     /** The members whose deletion request was made at or before a time. */
     deletionsRequestedBy: (time: number): number[] => deletionsBy.all(time).map(({ id }) => id),
+    /** When the oldest pending deletion request was made; null when there is none. */
+    earliestDeletionRequest: (): number | null => earliestDeletion.get()?.at ?? null,
     remove: (memberId: number): void => {
       remove.run(memberId);
     },

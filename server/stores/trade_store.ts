@@ -49,6 +49,7 @@ export function tradeStore(context: ServerContext) {
   const { db, settings } = context;
   const counters = counterStore(db);
   const expiredHolds = db.prepare<[number], HeldTrade>("SELECT id, issue_id FROM trades WHERE status = 'CONFIRM' AND hold_until <= ?");
+  const earliestHoldEnd = db.prepare<[], { at: number | null }>("SELECT MIN(hold_until) AS at FROM trades WHERE status = 'CONFIRM'");
   const memberHolds = db.prepare<[number], HeldTrade>("SELECT id, issue_id FROM trades WHERE member_id = ? AND status = 'CONFIRM'");
   const cancel = db.prepare<[number]>("UPDATE trades SET status = 'CANCELLED' WHERE id = ? AND status = 'CONFIRM'");
   const restock = db.prepare<[number]>('UPDATE issues SET left_num = left_num + 1 WHERE id = ?');
@@ -134,6 +135,8 @@ export function tradeStore(context: ServerContext) {
     expireHolds: db.transaction((now: number): void => {
       for (const trade of expiredHolds.all(now)) release(trade);
     }),
+    /** When the first hold of an unpaid trade runs out (Infinity: none is held). */
+    nextHoldEnd: (): number => earliestHoldEnd.get()?.at ?? Infinity,
     /** Puts back the items held by a member's unpaid trades (before the member is removed). */
     releaseMemberHolds: (memberId: number): void => {
       for (const trade of memberHolds.all(memberId)) release(trade);
