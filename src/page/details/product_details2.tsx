@@ -9,7 +9,7 @@ import { useCloseRoute, useIsMounted } from '../../routes/page_hooks';
 import { AppSize } from '../../utils/app_size';
 import { priceText } from '../../utils/format';
 import { CircularProgress } from '../../view/circular_progress';
-import { IconFont, Icons } from '../../view/icon_font';
+import { FloatingBackButton } from '../../view/floating_back_button';
 import { LoadState, LoadStateLayout } from '../../view/load_state_layout';
 import { addCart } from './add_cart';
 import { AuthBottom } from './auth_bottom';
@@ -108,10 +108,7 @@ export function ProductDetails2({ goodsId, publishSn, publishId }: ProductDetail
 
   return (
     <div className="product-details2">
-      {/* First in the focus order, as it is drawn top left. */}
-      <button type="button" className="product-details2__back" aria-label="返回" onClick={() => closeScreen()}>
-        <IconFont {...Icons.back} size={22} />
-      </button>
+      <FloatingBackButton />
       <LoadStateLayout state={loadState} content={content} onRetry={retry} />
     </div>
   );

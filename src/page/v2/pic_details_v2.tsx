@@ -2,13 +2,13 @@ import { useCallback, useEffect, useState } from 'react';
 import { AppConfig } from '../../common/app_config';
 import { ApiInterface } from '../../dao/api_interface';
 import type { PicModelV2 } from '../../models/v2/pic_model_v2';
-import { useCloseRoute, useIsMounted } from '../../routes/page_hooks';
+import { useIsMounted } from '../../routes/page_hooks';
 import { buildQuery } from '../../routes/query_string';
 import { Routes } from '../../routes/routes';
 import { AppSize } from '../../utils/app_size';
 import { DialogUtil } from '../../utils/dialog_util';
 import { realText } from '../../utils/format';
-import { IconFont, Icons } from '../../view/icon_font';
+import { FloatingBackButton } from '../../view/floating_back_button';
 import { LoadState, LoadStateLayout } from '../../view/load_state_layout';
 import { Loading } from '../../view/loading';
 import { NetworkImage } from '../../view/network_image';
@@ -56,7 +56,6 @@ async function buy(goodsId: string, isMounted: () => boolean): Promise<void> {
 /** The screen of one picture: the picture, its name and official price, and "立即购买". */
 export function PicDetailsV2({ goodsId }: PicDetailsV2Props) {
   const isMounted = useIsMounted();
-  const closeScreen = useCloseRoute();
   const [loadState, setLoadState] = useState<LoadState>(LoadState.State_Loading);
   const [picture, setPicture] = useState<PicModelV2>();
 
@@ -111,10 +110,7 @@ export function PicDetailsV2({ goodsId }: PicDetailsV2Props) {
 
   return (
     <div className="pic-details-v2">
-      {/* First in the focus order, as it is drawn top left. */}
-      <button type="button" className="pic-details-v2__back" aria-label="返回" onClick={() => closeScreen()}>
-        <IconFont {...Icons.back} size={22} />
-      </button>
+      <FloatingBackButton />
       <LoadStateLayout state={loadState} content={content} onRetry={retry} />
     </div>
   );
