@@ -5,9 +5,7 @@ import { Routes } from '../../routes/routes';
 import { realText, twoDecimals } from '../../utils/format';
 import { ThemeCardV2 } from '../../view/theme_card';
 import { ThemeDecoration, ThemeTextStyle } from '../../view/theme_ui';
-import { openOrderDetails } from './order_card';
-import { isCompleteOrder, orderStatusText } from './order_status';
-import './order_card.css';
+import { OrderCardFrame } from './order_card_frame';
 
 /**
  * The cashier for an unpaid picture order, with the four values the card has; the amount goes
@@ -26,30 +24,20 @@ function payOrder(order: OrderModelV2): void {
 /** One picture order: its number and status, the picture, and "立即付款" while unpaid. */
 export const OrderCardV2 = memo(function OrderCardV2({ order }: { order: OrderModelV2 }) {
   return (
-    <article className="order-card" style={ThemeDecoration.card2white}>
-      <button type="button" className="order-card__header" onClick={() => openOrderDetails(order.tradeSn)}>
-        <span className="order-card__number" style={ThemeTextStyle.orderFormCancelStyle}>
-          订单编号:{order.tradeSn}
-        </span>
-        <span style={ThemeTextStyle.detailStylePrice}>{orderStatusText(order.orderStatus)}</span>
-      </button>
+    <OrderCardFrame
+      orderSn={order.tradeSn}
+      orderStatus={order.orderStatus}
+      decoration={ThemeDecoration.card2white}
+      numberStyle={ThemeTextStyle.orderFormCancelStyle}
+      payTone="gold"
+      payStyle={ThemeTextStyle.orderFormCancelStyle}
+      onPay={() => payOrder(order)}
+    >
       <ThemeCardV2
         title={order.goodsName ?? ''}
         price={`¥${order.orderPrice === undefined ? '' : twoDecimals(order.orderPrice)}`}
         imageUrl={order.thumbnail ?? ''}
       />
-      <div className="order-card__actions">
-        {!isCompleteOrder(order.orderStatus) && (
-          <button
-            type="button"
-            className="order-card__pay order-card__pay--gold"
-            style={ThemeTextStyle.orderFormCancelStyle}
-            onClick={() => payOrder(order)}
-          >
-            立即付款
-          </button>
-        )}
-      </div>
-    </article>
+    </OrderCardFrame>
   );
 });
