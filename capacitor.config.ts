@@ -1,5 +1,3 @@
-import type { CapacitorConfig } from '@capacitor/cli';
-
 /**
  * The app's own URL scheme: varnel://pic_details_v2?goodsId=3 opens that screen. The native
  * projects register it (iOS: CFBundleURLSchemes in Info.plist; Android: an intent filter with
@@ -7,7 +5,15 @@ import type { CapacitorConfig } from '@capacitor/cli';
  */
 export const appUrlScheme = 'varnel';
 
-const config: CapacitorConfig = {
+/** What the Capacitor CLI reads from this file (the CLI is installed by `npm run cap:sync` alone). */
+interface ShellConfig {
+  appId: string;
+  appName: string;
+  webDir: string;
+  backgroundColor: string;
+}
+
+const config: ShellConfig = {
   appId: 'com.varnel.app',
   appName: 'Varnel',
   webDir: 'dist',

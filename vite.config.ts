@@ -1,11 +1,32 @@
 /// <reference types="vitest/config" />
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type ProxyOptions } from 'vite';
 import react from '@vitejs/plugin-react';
 import { assertReleaseEndpoints } from './scripts/release_endpoints.mjs';
 
 // Ionic's component modules are free of side effects, but the package does not say so;
 // without this hint the whole of Ionic lands in the first chunk.
 const sideEffectFree = /node_modules\/@ionic\/(react|core)\/(dist|components)\//;
+
+/** The app's same-origin endpoints, which the dev server forwards to the sandbox. */
+const sandboxPaths = ['/buyer', '/base', '/res'];
+
+/**
+ * `npm run dev` sets SANDBOX_URL: the dev server forwards the endpoints there. The sandbox takes
+ * them as requests of its own origin (it allows cross-origin calls only from listed origins).
+ */
+function sandboxProxy(target: string | undefined) {
+  if (!target) return undefined;
+  const route: ProxyOptions = {
+    target,
+    changeOrigin: true,
+    configure: (proxy) => {
+      proxy.on('proxyReq', (request) => {
+        if (request.getHeader('origin')) request.setHeader('origin', target);
+      });
+    },
+  };
+  return Object.fromEntries(sandboxPaths.map((prefix) => [prefix, route]));
+}
 
 export default defineConfig(({ command, mode }) => {
   // A release build (the default mode) must talk to HTTPS endpoints; the sandbox build need not.
@@ -14,6 +35,7 @@ export default defineConfig(({ command, mode }) => {
   }
   return {
     plugins: [react()],
+    server: { proxy: sandboxProxy(process.env.SANDBOX_URL) },
     build: {
       target: 'es2020',
       rollupOptions: {
