@@ -1,20 +1,50 @@
-// The measured figures, their budgets (docs: DESIGN.md, "Performance budgets") and how a run's
-// values are summed up and judged.
+// The measured figures and how a run's values are summed up and judged. Their budgets are the table
+// of docs/architecture.md ("Performance budgets"), read from there so that the page and the bench
+// cannot disagree.
+import { readFileSync } from 'node:fs';
 
 /** `limit: 'max'`: the median must not exceed the budget; `'min'`: it must reach it. */
-export const figures = [
-  { key: 'firstCard4x', label: 'first home card painted after the splash ends, 4× CPU, cold', budget: 1500, limit: 'max', unit: 'ms', digits: 0 },
-  { key: 'firstCard1x', label: 'first home card painted after the splash ends, unthrottled, cold', budget: 400, limit: 'max', unit: 'ms', digits: 0 },
-  { key: 'blocking4x', label: 'blocking time, navigation to the first card, 4× CPU', budget: 600, limit: 'max', unit: 'ms', digits: 0 },
-  { key: 'tickingBusy4x', label: 'main thread busy with 100 ticking cards, 4× CPU', budget: 100, limit: 'max', unit: 'ms/s', digits: 1 },
-  { key: 'startJs', label: 'JavaScript loaded before the first card, gzip', budget: 170, limit: 'max', unit: 'KB', digits: 1 },
-  { key: 'heapPerCycle', label: 'JS heap growth per detail open/close', budget: 2, limit: 'max', unit: 'KB', digits: 2 },
-  { key: 'timersLeft', label: 'timers left after 50 detail open/close', budget: 0, limit: 'max', unit: '', digits: 0 },
-  { key: 'listenersLeft', label: 'listeners left after 50 detail open/close', budget: 0, limit: 'max', unit: '', digits: 0 },
-  { key: 'listRatio', label: 'home list req/s ÷ constant route req/s, 50 clients', budget: 0.5, limit: 'min', unit: '×', digits: 2 },
-  { key: 'buyP99', label: 'signed buy p99, 50 clients', budget: 300, limit: 'max', unit: 'ms', digits: 0 },
-  { key: 'serverStart', label: 'npm start, existing build and data, until GET / answers', budget: 1500, limit: 'max', unit: 'ms', digits: 0 },
+const measured = [
+  { key: 'firstCard4x', label: 'first home card painted after the splash ends, 4× CPU, cold', limit: 'max', unit: 'ms', digits: 0 },
+  { key: 'firstCard1x', label: 'first home card painted after the splash ends, unthrottled, cold', limit: 'max', unit: 'ms', digits: 0 },
+  { key: 'blocking4x', label: 'blocking time, navigation to the first card, 4× CPU', limit: 'max', unit: 'ms', digits: 0 },
+  { key: 'tickingBusy4x', label: 'main thread busy with 100 ticking cards, 4× CPU', limit: 'max', unit: 'ms/s', digits: 1 },
+  { key: 'startJs', label: 'JavaScript loaded before the first card, gzip', limit: 'max', unit: 'KB', digits: 1 },
+  { key: 'heapPerCycle', label: 'JS heap growth per detail open/close', limit: 'max', unit: 'KB', digits: 2 },
+  { key: 'timersLeft', label: 'timers left after 50 detail open/close', limit: 'max', unit: '', digits: 0 },
+  { key: 'listenersLeft', label: 'listeners left after 50 detail open/close', limit: 'max', unit: '', digits: 0 },
+  { key: 'listRatio', label: 'home list req/s ÷ constant route req/s, 50 clients', limit: 'min', unit: '×', digits: 2 },
+  { key: 'buyP99', label: 'signed buy p99, 50 clients', limit: 'max', unit: 'ms', digits: 0 },
+  { key: 'serverStart', label: 'npm start, existing build and data, until GET / answers', limit: 'max', unit: 'ms', digits: 0 },
 ];
+
+const architecturePage = new URL('../../docs/architecture.md', import.meta.url);
+
+/**
+ * The budgets of the page's table, by figure key: rows "| `key` | what | ≤ 1500 ms |" between the
+ * budgets markers. A figure without a row, or a row whose sign disagrees with the figure's limit,
+ * is an error, so a renamed figure cannot go unchecked.
+ */
+export function readBudgets(page) {
+  const table = page.split('<!-- budgets:start -->')[1]?.split('<!-- budgets:end -->')[0] ?? '';
+  const budgets = new Map();
+  for (const [, key, sign, value] of table.matchAll(/^\|\s*`(\w+)`\s*\|[^|]*\|\s*([≤≥])\s*([0-9.]+)/gm)) {
+    budgets.set(key, { limit: sign === '≤' ? 'max' : 'min', budget: Number(value) });
+  }
+  return budgets;
+}
+
+function withBudgets(page) {
+  const budgets = readBudgets(page);
+  return measured.map((figure) => {
+    const row = budgets.get(figure.key);
+    if (!row || row.limit !== figure.limit) throw new Error(`docs/architecture.md has no budget row with "${figure.limit === 'max' ? '≤' : '≥'}" for ${figure.key}`);
+    return { ...figure, budget: row.budget };
+  });
+}
+
+/** The figures with their budgets. */
+export const figures = withBudgets(readFileSync(architecturePage, 'utf8'));
 
 /** Median, min and max of the values that were measured (null when none was). */
 export function summary(values) {
