@@ -1,15 +1,30 @@
 // Compiles the sandbox server (server/, TypeScript) into one ES module that plain Node runs, so a
-// start loads no TypeScript loader and compiles nothing. The packages stay imports from node_modules.
+// start loads no TypeScript loader and compiles nothing. The packages stay imports from node_modules;
+// the bundle is made again only when something it is made from changed.
+import { existsSync, statSync } from 'node:fs';
 import path from 'node:path';
-import { build } from 'esbuild';
-import { root } from './install_if_missing.mjs';
+import { fileURLToPath } from 'node:url';
+import { newestChange, root } from './install_if_missing.mjs';
 
 /** The built server; it sits one folder below the root, as server/main.ts does, so its settings find the same folders. */
 const serverEntry = path.join(root, 'dist-server', 'main.js');
 /** Node's arguments that run the built server, its stack traces pointing into server/. */
 export const builtServerArgs = ['--enable-source-maps', serverEntry];
 
+/** What the bundle is made from: the server's sources, the packages' versions and this script. */
+const serverInputs = [path.join(root, 'server'), path.join(root, 'package-lock.json'), fileURLToPath(import.meta.url)];
+
+/** True when the bundle is newer than everything it is made from. */
+function serverBuildIsCurrent() {
+  if (!existsSync(serverEntry)) return false;
+  const builtAt = statSync(serverEntry).mtimeMs;
+  return serverInputs.every((input) => newestChange(input) < builtAt);
+}
+
+/** Bundles the server unless the bundle is current. */
 export async function buildServer() {
+  if (serverBuildIsCurrent()) return;
+  const { build } = await import('esbuild');
   await build({
     entryPoints: [path.join(root, 'server', 'main.ts')],
     outfile: serverEntry,

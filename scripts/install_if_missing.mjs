@@ -71,7 +71,7 @@ export function buildApp() {
 }
 
 /** The newest modification time of a file or folder and everything in it (a folder's changes when an entry goes). */
-function newestChange(target) {
+export function newestChange(target) {
   if (!existsSync(target)) return 0;
   const stat = statSync(target);
   if (!stat.isDirectory()) return stat.mtimeMs;
