@@ -10,22 +10,10 @@ const sideEffectFree = /node_modules\/@ionic\/(react|core)\/(dist|components)\//
 /** The app's same-origin endpoints, which the dev server forwards to the sandbox. */
 const sandboxPaths = ['/buyer', '/base', '/res'];
 
-/**
- * `npm run dev` sets SANDBOX_URL: the dev server forwards the endpoints there. The sandbox takes
- * them as requests of its own origin (it allows cross-origin calls only from listed origins).
- */
-function sandboxProxy(target: string | undefined) {
+/** `npm run dev` sets SANDBOX_URL: the dev server forwards the endpoints there. */
+function sandboxProxy(target: string | undefined): Record<string, ProxyOptions> | undefined {
   if (!target) return undefined;
-  const route: ProxyOptions = {
-    target,
-    changeOrigin: true,
-    configure: (proxy) => {
-      proxy.on('proxyReq', (request) => {
-        if (request.getHeader('origin')) request.setHeader('origin', target);
-      });
-    },
-  };
-  return Object.fromEntries(sandboxPaths.map((prefix) => [prefix, route]));
+  return Object.fromEntries(sandboxPaths.map((prefix) => [prefix, { target, changeOrigin: true }]));
 }
 
 export default defineConfig(({ command, mode }) => {
