@@ -19,7 +19,6 @@ function Fragile() {
 describe('a screen that fails to draw', () => {
   it('shows a view that builds it again or goes back, and leaves the screens below alone', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     render(<NavigatorHost navigator={appNavigator} />);
     act(() => {
       void appNavigator.push(new PageRoute(<p>home</p>, { animated: false }));
@@ -40,7 +39,6 @@ describe('a screen that fails to draw', () => {
 
   it('offers no way back on the bottom screen', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     failing.now = true;
     render(<NavigatorHost navigator={appNavigator} />);
     act(() => void appNavigator.push(new PageRoute(<Fragile />, { animated: false })));
