@@ -83,7 +83,8 @@ describe('SplashScreen', () => {
     preferencesOver(store);
     await startSplash();
     await after(splashFadeMs);
-    fireEvent.click(screen.getByRole('button', { name: '同意' }));
+    // Inside act: with the frame's code already there, the hand-over follows within the tap.
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: '同意' })));
     const prefs = await SharedPreferences.getInstance();
     expect(prefs.containsKey('first')).toBe(true);
     await settle();
