@@ -268,9 +268,14 @@ describe('PayPage', () => {
     await openCashier();
     await payIn('微信支付');
     act(() => void appNavigator.removeRoute(cashier));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 300)));
+    // Closed without a slide: the cashier is gone before the wallet answers.
+    expect(screen.queryByRole('heading', { name: '收银台' })).toBeNull();
     await answer('支付成功');
+    vi.useFakeTimers();
+    await act(() => vi.advanceTimersByTimeAsync(finishWaitMs));
     expect(finish).not.toHaveBeenCalled();
+    expect(navigateTo).not.toHaveBeenCalled();
+    expect(appNavigator.routes).toEqual([home, opener]);
     expect(toasts()).toEqual([]);
   });
 });
