@@ -70,8 +70,10 @@ async function openedParams(): Promise<Record<string, string>> {
 }
 
 describe('Routes', () => {
-  it('is one instance that registers the 31 paths in table order', () => {
-    expect(Routes.instance).toBe(Routes._getInstance());
+  it('is one instance that registers the 31 paths in table order', async () => {
+    const instance = Routes.instance;
+    await expect(Routes.pageFor('/nowhere')).resolves.toBeNull();
+    expect(Routes.instance).toBe(instance);
     expect(Routes.router.paths.filter((path) => path !== echoPath && path !== '/lazy_probe')).toEqual(tablePaths);
   });
 
