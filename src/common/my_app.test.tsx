@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../routes/app_navigator';
 import { PageRoute } from '../routes/page_route';
 import { memoryBackend, preferencesOver } from '../testing/memory_preferences';
+import { resetAppNavigator } from '../testing/navigator_host';
 import { MyApp } from './my_app';
 
 beforeEach(() => {
@@ -10,7 +11,7 @@ beforeEach(() => {
   vi.spyOn(window, 'close').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  act(() => appNavigator.resetForTests());
+  resetAppNavigator();
   vi.restoreAllMocks();
 });
 

@@ -1,10 +1,14 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { Profiler } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppConfig, getSession, resetSessionForTests, sessionSubscriberCount, updateSession } from './app_config';
 import { useSession } from './use_session';
 
-afterEach(() => resetSessionForTests());
+// The readers go before the store is reset, so the reset re-renders nothing.
+afterEach(() => {
+  cleanup();
+  resetSessionForTests();
+});
 
 /** Shows the selected fields and counts its own renders. */
 function Harness({ renders }: { renders: { count: number } }) {

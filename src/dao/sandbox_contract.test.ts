@@ -2,7 +2,7 @@
 // port with a fresh data folder and the client's signing secret. Each block is one journey of a
 // user, checked on the records the client reads, so that any difference between what the server
 // writes and what the client reads shows up here. The server's clock is moved on for the mint delay.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { demoMobile } from '../../server/seed/seed';
 import { identityNumber, startTestServer, type TestServer } from '../../server/testing/test_server';
 import { AppConfig, updateSession } from '../common/app_config';
@@ -27,7 +27,6 @@ import { successData } from '../models/success_data';
 import type { OrderEntityV2 } from '../models/v2/order_entity_v2';
 import { UserLoggedInEvent } from '../receiver/events';
 import { eventBus } from '../receiver/event_bus';
-import { captureLog } from '../testing/capture_log';
 import { plain } from '../testing/plain';
 import { tinyPng } from '../testing/tiny_png';
 import { DialogUtil } from '../utils/dialog_util';
@@ -83,9 +82,6 @@ beforeAll(async () => {
   updateSession({ uuid: 'contract-device' });
 });
 afterAll(() => server.close());
-beforeEach(() => {
-  captureLog(); // keeps the request log out of the test output
-});
 afterEach(() => vi.restoreAllMocks());
 
 /** The value, which the next steps of the journey need; fails the step naming what is missing. */

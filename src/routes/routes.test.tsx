@@ -1,8 +1,8 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { renderAppNavigator, resetAppNavigator } from '../testing/navigator_host';
 import { appNavigator } from './app_navigator';
-import { NavigatorHost } from './navigator_host';
 import { lazyScreen } from './lazy_screen';
 import { Routes } from './routes';
 
@@ -41,7 +41,7 @@ const tablePaths = [
 ];
 
 afterEach(() => {
-  act(() => appNavigator.resetForTests());
+  resetAppNavigator();
   vi.restoreAllMocks();
 });
 
@@ -70,26 +70,28 @@ async function openedParams(): Promise<Record<string, string>> {
 }
 
 describe('Routes', () => {
-  it('is one instance that registers the 31 paths in table order', () => {
-    expect(Routes.instance).toBe(Routes._getInstance());
+  it('is one instance that registers the 31 paths in table order', async () => {
+    const instance = Routes.instance;
+    await expect(Routes.pageFor('/nowhere')).resolves.toBeNull();
+    expect(Routes.instance).toBe(instance);
     expect(Routes.router.paths.filter((path) => path !== echoPath && path !== '/lazy_probe')).toEqual(tablePaths);
   });
 
   it('opens a path with its parameters on the app stack', async () => {
-    render(<NavigatorHost navigator={appNavigator} />);
+    renderAppNavigator();
     act(() => void Routes.navigateToParams(echoPath, { id: '14', name: '注册协议' }));
     await expect(openedParams()).resolves.toEqual({ id: '14', name: '注册协议' });
   });
 
   it('delivers values with spaces, "&", "=", "+" and Chinese unchanged', async () => {
-    render(<NavigatorHost navigator={appNavigator} />);
+    renderAppNavigator();
     const params = { tradeSn: 'T 1&2=3', goodsSkuName: '限量 藏品+1', totalPrice: '0.01' };
     act(() => void Routes.navigateToParams(echoPath, params));
     await expect(openedParams()).resolves.toEqual(params);
   });
 
   it('collects repeated names in order', async () => {
-    render(<NavigatorHost navigator={appNavigator} />);
+    renderAppNavigator();
     act(() => void Routes.navigateTo(echoPath + '?id=1&id=2+3&name=%E8%97%8F'));
     await expect(openedParams()).resolves.toEqual({ id: '1|2 3', name: '藏' });
   });
@@ -139,7 +141,7 @@ describe('Routes', () => {
       expect(appNavigator.routes).toHaveLength(0);
       expect(debug).toHaveBeenCalledWith(`The screen of '${path}' could not be loaded:`, expect.any(Error));
 
-      render(<NavigatorHost navigator={appNavigator} />);
+      renderAppNavigator();
       act(() => void Routes.navigateTo(path));
       expect(appNavigator.routes).toHaveLength(0);
       await act(async () => release(() => <p>loaded screen</p>));

@@ -1,11 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { pushScreen, renderAppNavigator, resetAppNavigator } from '../testing/navigator_host';
 import { appNavigator } from './app_navigator';
-import { NavigatorHost } from './navigator_host';
-import { PageRoute } from './page_route';
 
 afterEach(() => {
-  act(() => appNavigator.resetForTests());
+  resetAppNavigator();
   vi.restoreAllMocks();
 });
 
@@ -19,12 +18,7 @@ function Fragile() {
 describe('a screen that fails to draw', () => {
   it('shows a view that builds it again or goes back, and leaves the screens below alone', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    render(<NavigatorHost navigator={appNavigator} />);
-    act(() => {
-      void appNavigator.push(new PageRoute(<p>home</p>, { animated: false }));
-      void appNavigator.push(new PageRoute(<Fragile />, { animated: false }));
-    });
+    renderAppNavigator(<p>home</p>, <Fragile />);
     expect(screen.getByRole('alert')).toHaveTextContent('页面出错了');
     expect(screen.getByText('home')).toBeInTheDocument();
 
@@ -33,17 +27,15 @@ describe('a screen that fails to draw', () => {
     expect(screen.getByText('works now')).toBeInTheDocument();
 
     failing.now = true;
-    act(() => void appNavigator.push(new PageRoute(<Fragile />, { animated: false })));
+    pushScreen(<Fragile />);
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(appNavigator.routes).toHaveLength(2);
   });
 
   it('offers no way back on the bottom screen', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     failing.now = true;
-    render(<NavigatorHost navigator={appNavigator} />);
-    act(() => void appNavigator.push(new PageRoute(<Fragile />, { animated: false })));
+    renderAppNavigator(<Fragile />);
     expect(screen.getByRole('button', { name: '重新加载' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
   });

@@ -3,8 +3,10 @@ import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import { routeTable } from '../app/route_table';
 import { Routes } from '../routes/routes';
+import { holdDebugLogPerTest } from './capture_log';
 
 Routes.setTable(routeTable);
+holdDebugLogPerTest();
 
 afterEach(() => {
   cleanup();

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../routes/app_navigator';
-import { NavigatorHost } from '../routes/navigator_host';
 import { showModal } from '../routes/show_modal';
+import { renderAppNavigator, resetAppNavigator } from '../testing/navigator_host';
 import { CommonBottomSheet } from './bottom_dialog';
 
 function sheet(container: HTMLElement): HTMLElement {
@@ -58,7 +58,7 @@ describe('CommonBottomSheet', () => {
 
   it('closes itself with "取消", a fully rounded row in the font family "Robot"', async () => {
     const onItemTap = vi.fn();
-    render(<NavigatorHost navigator={appNavigator} />);
+    renderAppNavigator();
     let closed: Promise<unknown> = Promise.resolve('open');
     act(() => void (closed = showModal(() => <CommonBottomSheet items={['拍照', '相册']} onItemTap={onItemTap} />)));
     // A modal dialog for assistive technology, under a name of its own (the sheet has no title).
@@ -70,7 +70,7 @@ describe('CommonBottomSheet', () => {
     await expect(closed).resolves.toBeUndefined();
     expect(appNavigator.routes).toHaveLength(0);
     expect(onItemTap).not.toHaveBeenCalled();
-    act(() => appNavigator.resetForTests());
+    resetAppNavigator();
   });
 
   it('keeps the callback it was first built with', () => {

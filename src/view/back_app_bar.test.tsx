@@ -1,23 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../routes/app_navigator';
-import { NavigatorHost } from '../routes/navigator_host';
 import { PageRoute, transitionMs } from '../routes/page_route';
+import { renderAppNavigator, resetAppNavigator } from '../testing/navigator_host';
 import { BackAppBar } from './back_app_bar';
 
 afterEach(() => {
-  act(() => appNavigator.resetForTests());
+  resetAppNavigator();
   vi.useRealTimers();
 });
 
 describe('BackAppBar', () => {
   it('closes its own page with the back button, leaving the page below', () => {
     vi.useFakeTimers();
-    render(<NavigatorHost navigator={appNavigator} />);
-    act(() => {
-      void appNavigator.push(new PageRoute(<p>below</p>, { animated: false }));
-      void appNavigator.push(new PageRoute(<BackAppBar title="联系我们" />));
-    });
+    renderAppNavigator(<p>below</p>, new PageRoute(<BackAppBar title="联系我们" />));
     act(() => vi.advanceTimersByTime(transitionMs.slide));
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     act(() => vi.advanceTimersByTime(transitionMs.slide));

@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../routes/app_navigator';
 import { ModalRoute } from '../routes/modal_route';
-import { NavigatorHost } from '../routes/navigator_host';
 import { PageRoute, transitionMs } from '../routes/page_route';
+import { renderAppNavigator, resetAppNavigator } from '../testing/navigator_host';
 import { Loading } from './loading';
 
 const indicators = () => screen.queryAllByRole('status', { name: '正在加载', hidden: true });
@@ -11,12 +11,11 @@ const settle = () => act(() => vi.advanceTimersByTime(transitionMs.slide));
 
 beforeEach(() => {
   vi.useFakeTimers();
-  render(<NavigatorHost navigator={appNavigator} />);
-  act(() => void appNavigator.push(new PageRoute(<p>screen</p>, { animated: false })));
+  renderAppNavigator(<p>screen</p>);
 });
 afterEach(() => {
   act(() => Loading.dismiss());
-  act(() => appNavigator.resetForTests());
+  resetAppNavigator();
   vi.useRealTimers();
 });
 

@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { ServerHtml } from './server_html';
 
 // What an attacker who controls a story, an article or a topic would send.
@@ -14,11 +14,28 @@ const payloads = [
   '<style>* { display: none !important }</style>',
 ];
 
+// Scripts in the page run in jsdom's own window, which is not the test's global object.
+const page = (globalThis as unknown as { jsdom: { window: { __pwned?: number } } }).jsdom.window;
+afterEach(() => delete page.__pwned);
+
+/** Fires what would set off a payload that survived: a failed or finished load, a tap, an animation's start. */
+function fireTriggers(root: Element) {
+  for (const element of root.querySelectorAll('*')) {
+    for (const type of ['error', 'load', 'click', 'beginEvent']) element.dispatchEvent(new Event(type));
+  }
+}
+
 describe('ServerHtml', () => {
-  it('renders every attack payload harmless: nothing runs, no control, nothing covers the app', async () => {
+  it('is checked with triggers that do set off a payload left in place', () => {
+    const { container } = render(<div dangerouslySetInnerHTML={{ __html: payloads[0] }} />);
+    fireTriggers(container);
+    expect(page.__pwned).toBe(1);
+  });
+
+  it('renders every attack payload harmless: nothing runs, no control, nothing covers the app', () => {
     const { container } = render(<ServerHtml html={`<p>故事</p>${payloads.join('')}`} />);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect((window as { __pwned?: number }).__pwned).toBeUndefined();
+    fireTriggers(container);
+    expect(page.__pwned).toBeUndefined();
     expect(container.querySelector('script, iframe, form, input, style, [onerror], [onbegin]')).toBeNull();
     expect(container.querySelector('a')?.getAttribute('href')).toBeNull();
     for (const element of container.querySelectorAll<HTMLElement>('[style]')) {

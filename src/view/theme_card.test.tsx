@@ -25,8 +25,10 @@ describe('ThemeCard', () => {
     // Hidden from assistive technology with its picture, which the title beside it names.
     const icon = container.querySelector('svg[aria-label="image failed"][aria-hidden="true"]')!;
     const box = icon.parentElement!.parentElement!;
-    expect(box).toHaveStyle({ width: `${AppSize.width(200)}px`, height: `${AppSize.height(268)}px` });
-    expect(container.firstElementChild).toHaveStyle({ height: `${AppSize.height(268)}px`, backgroundColor: '#020001' });
+    // The picture's 200 × 268 of the 1080 × 1920 design, on the 360 × 780 screen.
+    expect(parseFloat(box.style.width)).toBeCloseTo(66.667, 3);
+    expect(box).toHaveStyle({ height: '108.875px' });
+    expect(container.firstElementChild).toHaveStyle({ height: '108.875px', backgroundColor: '#020001' });
   });
 
   it('V2 shows the title in black and the price on light grey, with no publisher', () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { AppConfig, resetSessionForTests, updateSession } from '../../common/app_config';
 import { ApiInterface } from '../../dao/api_interface';
@@ -8,9 +8,9 @@ import { MsgEntity2 } from '../../models/msg_entity2';
 import { eventBus } from '../../receiver/event_bus';
 import { UserLoggedInEvent } from '../../receiver/events';
 import { appNavigator } from '../../routes/app_navigator';
-import { NavigatorHost } from '../../routes/navigator_host';
 import { PageRoute } from '../../routes/page_route';
 import { memoryBackend, preferencesOver } from '../../testing/memory_preferences';
+import { pushScreen, renderAppNavigator, resetAppNavigator } from '../../testing/navigator_host';
 import { DialogUtil } from '../../utils/dialog_util';
 import { DeleteUserPage } from './delete_user_page';
 
@@ -35,23 +35,17 @@ beforeEach(() => {
   stopListening = eventBus.on(UserLoggedInEvent, (event) => events.push(event.text));
   apply = vi.spyOn(ApiInterface, 'applyDelUser').mockResolvedValue(map('{"code":200,"msg":"ok"}'));
   logout = vi.spyOn(ApiInterface, 'logout').mockResolvedValue('退出成功');
-  render(<NavigatorHost navigator={appNavigator} />);
-  act(() => {
-    void appNavigator.push(frame);
-    void appNavigator.push(settings);
-  });
+  renderAppNavigator(frame, settings);
 });
 afterEach(() => {
   stopListening();
-  act(() => appNavigator.resetForTests());
+  resetAppNavigator();
   resetSessionForTests();
   vi.restoreAllMocks();
 });
 
 function open(): PageRoute {
-  const route = new PageRoute(<DeleteUserPage />, { animated: false });
-  act(() => void appNavigator.push(route));
-  return route;
+  return pushScreen(<DeleteUserPage />);
 }
 
 const applyButton = () => act(async () => void fireEvent.click(screen.getByRole('button', { name: '注销用户' })));

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { AppConfig, resetSessionForTests, startSession, updateSession } from '../../common/app_config';
 import { LoginDao } from '../../dao/login_dao';
@@ -10,10 +10,10 @@ import { UserEntity } from '../../models/user_entity';
 import { eventBus } from '../../receiver/event_bus';
 import { UserLoggedInEvent } from '../../receiver/events';
 import { appNavigator } from '../../routes/app_navigator';
-import { NavigatorHost } from '../../routes/navigator_host';
 import { PageRoute } from '../../routes/page_route';
 import { Routes } from '../../routes/routes';
 import { memoryBackend, preferencesOver } from '../../testing/memory_preferences';
+import { pushScreen, renderAppNavigator, resetAppNavigator } from '../../testing/navigator_host';
 import { DialogUtil } from '../../utils/dialog_util';
 import { kestrinLogin, varnelLogin, type LoginFlavour } from './login_flavour';
 import { LoginForm } from './login_form';
@@ -44,21 +44,18 @@ beforeEach(() => {
   smsLogin = vi.spyOn(LoginRegDao, 'fetch').mockResolvedValue(tokens);
   passwordLogin = vi.spyOn(LoginDao, 'fetch').mockResolvedValue(tokens);
   userInfo = vi.spyOn(UserDao, 'fetch').mockResolvedValue(profile);
-  render(<NavigatorHost navigator={appNavigator} />);
-  act(() => void appNavigator.push(new PageRoute(<p>frame</p>, { animated: false })));
+  renderAppNavigator(<p>frame</p>);
 });
 afterEach(() => {
   stopListening();
-  act(() => appNavigator.resetForTests());
+  resetAppNavigator();
   resetSessionForTests();
   vi.restoreAllMocks();
 });
 
 /** Opens the form of `flavour` as a screen of its own and gives its route. */
 function open(flavour: LoginFlavour): PageRoute {
-  const route = new PageRoute(<LoginForm flavour={flavour} />, { animated: false });
-  act(() => void appNavigator.push(route));
-  return route;
+  return pushScreen(<LoginForm flavour={flavour} />);
 }
 
 const type = (hint: string, text: string) => fireEvent.change(screen.getByPlaceholderText(hint), { target: { value: text } });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { AppConfig, resetSessionForTests, updateSession } from '../../common/app_config';
@@ -9,8 +9,8 @@ import { MsgEntity } from '../../models/msg_entity';
 import { eventBus } from '../../receiver/event_bus';
 import { UserLoggedInEvent } from '../../receiver/events';
 import { appNavigator } from '../../routes/app_navigator';
-import { NavigatorHost } from '../../routes/navigator_host';
 import { PageRoute } from '../../routes/page_route';
+import { pushScreen, renderAppNavigator, resetAppNavigator } from '../../testing/navigator_host';
 import { DialogUtil } from '../../utils/dialog_util';
 import { ModifyNamePage } from './modify_name_page';
 import { ModifyPwdPage } from './modify_pwd_page';
@@ -27,20 +27,17 @@ beforeEach(() => {
   vi.spyOn(DialogUtil, 'buildToast').mockImplementation((message) => void toasts.push(message));
   events = [];
   stopListening = eventBus.on(UserLoggedInEvent, (event) => events.push(event.text));
-  render(<NavigatorHost navigator={appNavigator} />);
-  act(() => void appNavigator.push(new PageRoute(<p>settings</p>, { animated: false })));
+  renderAppNavigator(<p>settings</p>);
 });
 afterEach(() => {
   stopListening();
-  act(() => appNavigator.resetForTests());
+  resetAppNavigator();
   resetSessionForTests();
   vi.restoreAllMocks();
 });
 
 function open(page: ReactNode): PageRoute {
-  const route = new PageRoute(page, { animated: false });
-  act(() => void appNavigator.push(route));
-  return route;
+  return pushScreen(page);
 }
 
 const type = (hint: string, text: string) => fireEvent.change(screen.getByPlaceholderText(hint), { target: { value: text } });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { AppConfig, resetSessionForTests, updateSession } from '../../common/app_config';
 import { ApiInterface } from '../../dao/api_interface';
@@ -7,8 +7,8 @@ import { MemberDciEntity } from '../../models/member_dci_entity';
 import { eventBus } from '../../receiver/event_bus';
 import { UserLoggedInEvent } from '../../receiver/events';
 import { appNavigator } from '../../routes/app_navigator';
-import { NavigatorHost } from '../../routes/navigator_host';
 import { PageRoute } from '../../routes/page_route';
+import { pushScreen, renderAppNavigator, resetAppNavigator } from '../../testing/navigator_host';
 import { DialogUtil } from '../../utils/dialog_util';
 import { Loading } from '../../view/loading';
 import { RealnameCertification } from './realname_certification';
@@ -32,20 +32,17 @@ beforeEach(() => {
   events = [];
   stopListening = eventBus.on(UserLoggedInEvent, (event) => events.push(event.text));
   certify = vi.spyOn(ApiInterface, 'certification').mockResolvedValue(certified);
-  render(<NavigatorHost navigator={appNavigator} />);
-  act(() => void appNavigator.push(new PageRoute(<p>frame</p>, { animated: false })));
+  renderAppNavigator(<p>frame</p>);
 });
 afterEach(() => {
   stopListening();
-  act(() => appNavigator.resetForTests());
+  resetAppNavigator();
   resetSessionForTests();
   vi.restoreAllMocks();
 });
 
 function open(): PageRoute {
-  const route = new PageRoute(<RealnameCertification />, { animated: false });
-  act(() => void appNavigator.push(route));
-  return route;
+  return pushScreen(<RealnameCertification />);
 }
 
 function fill(name: string, idNo: string) {

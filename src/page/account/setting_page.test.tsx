@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { AppConfig, getSession, resetSessionForTests, updateSession } from '../../common/app_config';
 import { ApiInterface } from '../../dao/api_interface';
@@ -12,11 +12,11 @@ import { getTemporaryDirectory, readFileAt } from '../../platform/temporary_file
 import { eventBus } from '../../receiver/event_bus';
 import { UserLoggedInEvent } from '../../receiver/events';
 import { appNavigator } from '../../routes/app_navigator';
-import { NavigatorHost } from '../../routes/navigator_host';
 import { PageRoute } from '../../routes/page_route';
 import { Routes } from '../../routes/routes';
 import { captureLog } from '../../testing/capture_log';
 import { memoryBackend, preferencesOver } from '../../testing/memory_preferences';
+import { pushScreen, renderAppNavigator, resetAppNavigator } from '../../testing/navigator_host';
 import { tinyPng } from '../../testing/tiny_png';
 import { DialogUtil } from '../../utils/dialog_util';
 import { Loading } from '../../view/loading';
@@ -63,13 +63,12 @@ beforeEach(() => {
   vi.mocked(readFileAt).mockResolvedValue(new Blob([tinyPng]));
   upload = vi.spyOn(FileUploadDao, 'fetch').mockResolvedValue(new FileEntity(map('{"url":"/base/uploads/new.png"}')));
   saveFace = vi.spyOn(SaveFaceDao, 'fetch').mockResolvedValue(map('{"code":200,"msg":"头像修改成功"}'));
-  render(<NavigatorHost navigator={appNavigator} />);
-  act(() => void appNavigator.push(new PageRoute(<p>frame</p>, { animated: false })));
+  renderAppNavigator(<p>frame</p>);
 });
 afterEach(() => {
   stopListening();
   act(() => Loading.dismiss());
-  act(() => appNavigator.resetForTests());
+  resetAppNavigator();
   resetSessionForTests();
   vi.clearAllMocks();
   vi.restoreAllMocks();
@@ -77,9 +76,7 @@ afterEach(() => {
 });
 
 function open(): PageRoute {
-  const route = new PageRoute(<SettingPage />, { animated: false });
-  act(() => void appNavigator.push(route));
-  return route;
+  return pushScreen(<SettingPage />);
 }
 
 /** Lets the calls, events and dialog transitions that were started run to their end. */

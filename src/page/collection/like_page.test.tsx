@@ -1,31 +1,26 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../routes/app_navigator';
-import { NavigatorHost } from '../../routes/navigator_host';
-import { PageRoute } from '../../routes/page_route';
 import { AppSize } from '../../utils/app_size';
 import { DialogUtil } from '../../utils/dialog_util';
+import { pushScreen, renderAppNavigator, resetAppNavigator } from '../../testing/navigator_host';
 import { LikePage } from './like_page';
 
 beforeEach(() => {
   AppSize.init({ width: 360, height: 780 });
-  render(<NavigatorHost navigator={appNavigator} />);
-  act(() => void appNavigator.push(new PageRoute(<p>below</p>, { animated: false })));
+  renderAppNavigator(<p>below</p>);
 });
 
 afterEach(() => {
-  act(() => appNavigator.resetForTests());
+  resetAppNavigator();
   vi.restoreAllMocks();
   AppSize.init();
 });
 
-const push = (route: PageRoute) => act(() => void appNavigator.push(route));
-
 describe('LikePage', () => {
   it('"编辑" only says "编辑商品"; the back glyph closes the page', () => {
     const toast = vi.spyOn(DialogUtil, 'buildToast').mockImplementation(() => undefined);
-    const page = new PageRoute(<LikePage />, { animated: false });
-    push(page);
+    const page = pushScreen(<LikePage />);
     expect(screen.getByRole('heading', { name: '喜欢的商品' })).toBeInTheDocument();
     expect(screen.getByText('商品列表')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '编辑' }));

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { resetSessionForTests, updateSession } from '../../common/app_config';
 import { ApiInterface } from '../../dao/api_interface';
@@ -6,8 +6,8 @@ import { asMap, parseJson } from '../../models/json_reader';
 import { MyGoodsDetailEntity } from '../../models/my_goods_detail_entity';
 import { appNavigator } from '../../routes/app_navigator';
 import { FadeRoute } from '../../routes/fade_route';
-import { NavigatorHost } from '../../routes/navigator_host';
 import { PageRoute, transitionMs } from '../../routes/page_route';
+import { renderAppNavigator, resetAppNavigator, showScreen } from '../../testing/navigator_host';
 import { AppSize } from '../../utils/app_size';
 import { LoadState } from '../../view/load_state_layout';
 import { MyGoodsDetails } from './my_goods_details';
@@ -41,12 +41,11 @@ beforeEach(() => {
   updateSession({ token: 'T-access', rname: '林晓', nickName: '晓晓' });
   detail = vi.spyOn(ApiInterface, 'myGoodsDetail').mockResolvedValue(certificate());
   getBlock = vi.spyOn(ApiInterface, 'getBlock').mockResolvedValue(block(202));
-  render(<NavigatorHost navigator={appNavigator} />);
-  act(() => void appNavigator.push(new PageRoute(<p>result</p>, { animated: false })));
+  renderAppNavigator(<p>result</p>);
 });
 
 afterEach(() => {
-  act(() => appNavigator.resetForTests());
+  resetAppNavigator();
   vi.useRealTimers();
   resetSessionForTests();
   vi.restoreAllMocks();
@@ -54,8 +53,7 @@ afterEach(() => {
 });
 
 async function open() {
-  route = new PageRoute(<MyGoodsDetails id="T20240501001" />, { animated: false });
-  await act(async () => void appNavigator.push(route));
+  route = await showScreen(<MyGoodsDetails id="T20240501001" />);
   await act(async () => undefined);
 }
 

@@ -1,15 +1,13 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { resetSessionForTests, updateSession } from '../../common/app_config';
 import { ApiInterface } from '../../dao/api_interface';
 import { asMap, parseJson } from '../../models/json_reader';
 import { MyGoodsEntity } from '../../models/my_goods_entity';
-import { appNavigator } from '../../routes/app_navigator';
-import { NavigatorHost } from '../../routes/navigator_host';
-import { PageRoute } from '../../routes/page_route';
 import { parseRoutePath } from '../../routes/query_string';
 import { Routes } from '../../routes/routes';
 import { memoryBackend, preferencesOver } from '../../testing/memory_preferences';
+import { renderAppNavigator, resetAppNavigator, showScreen } from '../../testing/navigator_host';
 import { AppSize } from '../../utils/app_size';
 import { MyGoodsPage } from './my_goods_page';
 
@@ -25,18 +23,18 @@ beforeEach(() => {
   AppSize.init({ width: 360, height: 780 });
   list = vi.spyOn(ApiInterface, 'myGoods').mockResolvedValue(twoItems);
   preferencesOver(memoryBackend({ token: 'tk-stored' }));
-  render(<NavigatorHost navigator={appNavigator} />);
+  renderAppNavigator();
 });
 
 afterEach(() => {
-  act(() => appNavigator.resetForTests());
+  resetAppNavigator();
   resetSessionForTests();
   vi.restoreAllMocks();
   AppSize.init();
 });
 
 async function open() {
-  await act(async () => void appNavigator.push(new PageRoute(<MyGoodsPage />, { animated: false })));
+  await showScreen(<MyGoodsPage />);
   await act(async () => undefined);
 }
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../routes/app_navigator';
-import { NavigatorHost } from '../../routes/navigator_host';
-import { PageRoute, transitionMs } from '../../routes/page_route';
+import { transitionMs } from '../../routes/page_route';
 import { Routes } from '../../routes/routes';
+import { renderAppNavigator, resetAppNavigator, showScreen } from '../../testing/navigator_host';
 import { AppSize } from '../../utils/app_size';
 import { OffShelfView } from './off_shelf_view';
 import { ProductDetails } from './product_details';
@@ -13,17 +13,17 @@ import { sampleFillMs } from './use_sample_fill';
 beforeEach(() => {
   vi.useFakeTimers();
   AppSize.init({ width: 360, height: 780 });
-  render(<NavigatorHost navigator={appNavigator} />);
+  renderAppNavigator();
 });
 afterEach(() => {
-  act(() => appNavigator.resetForTests());
+  resetAppNavigator();
   vi.useRealTimers();
   vi.restoreAllMocks();
   AppSize.init();
 });
 
 async function open() {
-  await act(async () => void appNavigator.push(new PageRoute(<ProductDetails id="12121232" />, { animated: false })));
+  await showScreen(<ProductDetails id="12121232" />);
   await act(async () => void vi.advanceTimersByTime(sampleFillMs));
 }
 

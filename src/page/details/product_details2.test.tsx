@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { format } from 'date-fns';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetSessionForTests, sessionSubscriberCount, updateSession } from '../../common/app_config';
@@ -9,9 +9,9 @@ import { asMap, parseJson, type JsonMap } from '../../models/json_reader';
 import { PublishDetailsEntity } from '../../models/publish_details_entity';
 import { TradeEntity } from '../../models/trade_entity';
 import { appNavigator } from '../../routes/app_navigator';
-import { NavigatorHost } from '../../routes/navigator_host';
 import { PageRoute } from '../../routes/page_route';
 import { Routes } from '../../routes/routes';
+import { renderAppNavigator, resetAppNavigator, showScreen } from '../../testing/navigator_host';
 import { AppSize } from '../../utils/app_size';
 import { DialogUtil } from '../../utils/dialog_util';
 import { Loading } from '../../view/loading';
@@ -98,13 +98,12 @@ beforeEach(() => {
   };
   vi.spyOn(Routes, 'navigateToParams').mockImplementation((path, params) => record(path, params as Record<string, string>));
   vi.spyOn(Routes, 'navigateTo').mockImplementation((path) => record(path));
-  render(<NavigatorHost navigator={appNavigator} />);
-  act(() => void appNavigator.push(new PageRoute(<p>home</p>, { animated: false })));
+  renderAppNavigator(<p>home</p>);
 });
 
 afterEach(() => {
   act(() => Loading.dismiss());
-  act(() => appNavigator.resetForTests());
+  resetAppNavigator();
   resetSessionForTests();
   vi.useRealTimers();
   vi.restoreAllMocks();
@@ -113,9 +112,7 @@ afterEach(() => {
 
 /** Opens the screen and lets the three loads answer. */
 async function open(): Promise<PageRoute> {
-  const route = new PageRoute(<ProductDetails2 {...ids} />, { animated: false });
-  await act(async () => void appNavigator.push(route));
-  return route;
+  return showScreen(<ProductDetails2 {...ids} />);
 }
 
 async function tick(ms = second) {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { resetSessionForTests, updateSession } from '../../common/app_config';
 import { addressBody, SaveDao } from '../../dao/save_dao';
@@ -9,8 +9,8 @@ import { MsgEntity } from '../../models/msg_entity';
 import { eventBus } from '../../receiver/event_bus';
 import { OrderInEvent } from '../../receiver/events';
 import { appNavigator } from '../../routes/app_navigator';
-import { NavigatorHost } from '../../routes/navigator_host';
 import { PageRoute } from '../../routes/page_route';
+import { renderAppNavigator, resetAppNavigator, showScreen } from '../../testing/navigator_host';
 import { AppSize } from '../../utils/app_size';
 import { DialogUtil } from '../../utils/dialog_util';
 import type { PickedArea } from './address_area';
@@ -69,12 +69,11 @@ beforeEach(() => {
   vi.spyOn(DialogUtil, 'buildToast').mockImplementation((message) => void toasts.push(message));
   events = [];
   stopListening = eventBus.on(OrderInEvent, (event) => events.push(event.text));
-  render(<NavigatorHost navigator={appNavigator} />);
-  act(() => void appNavigator.push(new PageRoute(<p>list</p>, { animated: false })));
+  renderAppNavigator(<p>list</p>);
 });
 afterEach(() => {
   stopListening();
-  act(() => appNavigator.resetForTests());
+  resetAppNavigator();
   resetSessionForTests();
   vi.restoreAllMocks();
   vi.mocked(openCityPicker).mockReset();
@@ -82,9 +81,7 @@ afterEach(() => {
 });
 
 async function open(id = '7'): Promise<PageRoute> {
-  const route = new PageRoute(<ShippingEditAddressPage id={id} />, { animated: false });
-  await act(async () => void appNavigator.push(route));
-  return route;
+  return showScreen(<ShippingEditAddressPage id={id} />);
 }
 
 const field = (hint: string) => screen.getByPlaceholderText(hint) as HTMLInputElement;

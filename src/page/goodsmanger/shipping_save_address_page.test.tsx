@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { AppConfig, resetSessionForTests, updateSession } from '../../common/app_config';
 import { addressBody, SaveDao } from '../../dao/save_dao';
@@ -7,9 +7,9 @@ import { MsgEntity } from '../../models/msg_entity';
 import { eventBus } from '../../receiver/event_bus';
 import { OrderInEvent } from '../../receiver/events';
 import { appNavigator } from '../../routes/app_navigator';
-import { NavigatorHost } from '../../routes/navigator_host';
 import { PageRoute } from '../../routes/page_route';
 import { Routes } from '../../routes/routes';
+import { renderAppNavigator, resetAppNavigator, showScreen } from '../../testing/navigator_host';
 import { AppSize } from '../../utils/app_size';
 import { DialogUtil } from '../../utils/dialog_util';
 import type { PickedArea } from './address_area';
@@ -30,11 +30,10 @@ beforeEach(() => {
   toasts = [];
   vi.spyOn(DialogUtil, 'buildToast').mockImplementation((message) => void toasts.push(message));
   vi.mocked(openCityPicker).mockResolvedValue(beijing);
-  render(<NavigatorHost navigator={appNavigator} />);
-  act(() => void appNavigator.push(new PageRoute(<p>list</p>, { animated: false })));
+  renderAppNavigator(<p>list</p>);
 });
 afterEach(() => {
-  act(() => appNavigator.resetForTests());
+  resetAppNavigator();
   resetSessionForTests();
   vi.restoreAllMocks();
   vi.mocked(openCityPicker).mockReset();
@@ -42,9 +41,7 @@ afterEach(() => {
 });
 
 async function open(): Promise<PageRoute> {
-  const route = new PageRoute(<ShippingSaveAddressPage />, { animated: false });
-  await act(async () => void appNavigator.push(route));
-  return route;
+  return showScreen(<ShippingSaveAddressPage />);
 }
 
 const type = (hint: string, value: string) => fireEvent.change(screen.getByPlaceholderText(hint), { target: { value } });

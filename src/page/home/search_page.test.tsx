@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { resetStartUpForTests } from '../../app/start_up';
 import { shareDownloadUrl, wechatAppId, wechatUniversalLink } from '../../common/config';
@@ -11,9 +11,8 @@ import { deviceInfo } from '../../platform/device_info/device_info';
 import { varnelSandbox } from '../../platform/sandbox/sandbox_log';
 import { wechat } from '../../platform/wechat/wechat';
 import { appNavigator } from '../../routes/app_navigator';
-import { NavigatorHost } from '../../routes/navigator_host';
-import { PageRoute } from '../../routes/page_route';
 import { captureLog } from '../../testing/capture_log';
+import { renderAppNavigator, resetAppNavigator, showScreen } from '../../testing/navigator_host';
 import { NetworkUtils } from '../../utils/net_utils';
 import { LoadState } from '../../view/load_state_layout';
 import { isNewerVersion, SearchPage } from './search_page';
@@ -42,14 +41,14 @@ beforeEach(() => {
   resetStartUpForTests();
 });
 afterEach(() => {
-  act(() => appNavigator.resetForTests());
+  resetAppNavigator();
   vi.restoreAllMocks();
   document.querySelectorAll('.varnel-toast').forEach((toast) => toast.remove());
 });
 
 async function openPage() {
-  render(<NavigatorHost navigator={appNavigator} />);
-  await act(async () => void appNavigator.push(new PageRoute(<SearchPage />, { animated: false })));
+  renderAppNavigator();
+  await showScreen(<SearchPage />);
 }
 
 const loadState = () => document.querySelector('[data-load-state]')?.getAttribute('data-load-state');

@@ -2,15 +2,14 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { serviceEmail } from '../../common/config';
 import { ApiInterface } from '../../dao/api_interface';
-import { appNavigator } from '../../routes/app_navigator';
-import { NavigatorHost } from '../../routes/navigator_host';
 import { Routes } from '../../routes/routes';
 import { HttpTestServer, json, type Reply } from '../../testing/http_test_server';
+import { renderAppNavigator, resetAppNavigator } from '../../testing/navigator_host';
 import { AboutUsPage } from './about_us_page';
 
 const server = HttpTestServer.forThisFile();
 afterEach(() => {
-  act(() => appNavigator.resetForTests());
+  resetAppNavigator();
   vi.restoreAllMocks();
 });
 
@@ -78,7 +77,7 @@ describe('AboutUsPage', () => {
 
   it('is opened by "/about_us"', async () => {
     server.on('GET', file, json('{"data":{"company":"Varnel数字科技有限公司"}}'));
-    render(<NavigatorHost navigator={appNavigator} />);
+    renderAppNavigator();
     act(() => void Routes.navigateTo('/about_us'));
     expect(await screen.findByText('Varnel数字科技有限公司')).toBeInTheDocument();
   });

@@ -1,14 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator } from '../../routes/app_navigator';
-import { NavigatorHost } from '../../routes/navigator_host';
 import { Routes } from '../../routes/routes';
 import { HttpTestServer, json } from '../../testing/http_test_server';
+import { renderAppNavigator, resetAppNavigator } from '../../testing/navigator_host';
 import { ArticlePage } from './article_page';
 
 const server = HttpTestServer.forThisFile();
 afterEach(() => {
-  act(() => appNavigator.resetForTests());
+  resetAppNavigator();
   vi.restoreAllMocks();
 });
 
@@ -19,7 +18,7 @@ const paper = () => document.querySelector('.article-page__content') as HTMLElem
 describe('ArticlePage', () => {
   it('is titled "服务条款" while loading, then by the article, not by the name it was opened with', async () => {
     server.on('GET', '/base/pages/articles/102', article('<h2>Varnel隐私政策</h2><p>我们深知个人信息对您的重要性。</p>'));
-    render(<NavigatorHost navigator={appNavigator} />);
+    renderAppNavigator();
     act(() => void Routes.navigateToParams('/article_detail', { id: '102', name: '别的名字' }));
 
     await screen.findByText('正在加载');

@@ -1,12 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator } from '../../routes/app_navigator';
-import { NavigatorHost } from '../../routes/navigator_host';
 import { Routes } from '../../routes/routes';
+import { renderAppNavigator, resetAppNavigator } from '../../testing/navigator_host';
 import { SettingsPage } from './settings_page';
 
 afterEach(() => {
-  act(() => appNavigator.resetForTests());
+  resetAppNavigator();
   vi.restoreAllMocks();
 });
 
@@ -14,7 +13,7 @@ const rows = () => [...document.querySelectorAll('.arrow-row')] as HTMLElement[]
 
 describe('SettingsPage', () => {
   it('lists its four rows with their icons and the trailing arrow', async () => {
-    render(<NavigatorHost navigator={appNavigator} />);
+    renderAppNavigator();
     act(() => void Routes.navigateTo('/settings_page'));
     expect(await screen.findByRole('heading', { name: '设置' })).toBeInTheDocument();
     expect(rows().map((row) => row.textContent)).toEqual(['个人信息设置', '常见问题', '隐私条款', '关于我们']);

@@ -1,11 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { appNavigator } from '../../routes/app_navigator';
-import { NavigatorHost } from '../../routes/navigator_host';
 import { Routes } from '../../routes/routes';
+import { renderAppNavigator, resetAppNavigator } from '../../testing/navigator_host';
 
 afterEach(() => {
-  act(() => appNavigator.resetForTests());
+  resetAppNavigator();
 });
 
 const frame = () => document.querySelector('iframe')!;
@@ -13,7 +12,7 @@ const loadingLayer = () => screen.queryByTestId('web-view-loading');
 
 describe('WebViewPage', () => {
   it('shows the address in a frame without scripts, white-covered until its first page has loaded', async () => {
-    render(<NavigatorHost navigator={appNavigator} />);
+    renderAppNavigator();
     act(() => void Routes.navigateToParams('/web', { url: 'https://varnel.example/privacy?lang=zh&v=1' }));
     expect(await screen.findByRole('heading', { name: '隐私政策' })).toBeInTheDocument();
     expect(frame()).toHaveAttribute('src', 'https://varnel.example/privacy?lang=zh&v=1');

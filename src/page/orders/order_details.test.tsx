@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { resetSessionForTests, updateSession } from '../../common/app_config';
 import { legacyImageUrlPrefix, servicePhone } from '../../common/config';
@@ -7,11 +7,11 @@ import { asMap, parseJson } from '../../models/json_reader';
 import { OrderDetailEntry } from '../../models/order_detail_entry';
 import { urlLauncher } from '../../platform/url_launcher/url_launcher';
 import { appNavigator } from '../../routes/app_navigator';
-import { NavigatorHost } from '../../routes/navigator_host';
 import { PageRoute } from '../../routes/page_route';
 import { parseRoutePath } from '../../routes/query_string';
 import { Routes } from '../../routes/routes';
 import { captureLog } from '../../testing/capture_log';
+import { renderAppNavigator, resetAppNavigator, showScreen } from '../../testing/navigator_host';
 import { AppSize } from '../../utils/app_size';
 import { LoadState } from '../../view/load_state_layout';
 import { OrderDetails } from './order_details';
@@ -60,20 +60,18 @@ beforeEach(() => {
   AppSize.init({ width: 360, height: 780 });
   updateSession({ token: 'T-access' });
   fetch = vi.spyOn(OrderDetailDao, 'fetch').mockResolvedValue(detail);
-  render(<NavigatorHost navigator={appNavigator} />);
-  act(() => void appNavigator.push(new PageRoute(<p>orders</p>, { animated: false })));
+  renderAppNavigator(<p>orders</p>);
 });
 
 afterEach(() => {
-  act(() => appNavigator.resetForTests());
+  resetAppNavigator();
   resetSessionForTests();
   vi.restoreAllMocks();
   AppSize.init();
 });
 
 async function open() {
-  route = new PageRoute(<OrderDetails orderSn="O20240501001" />, { animated: false });
-  await act(async () => void appNavigator.push(route));
+  route = await showScreen(<OrderDetails orderSn="O20240501001" />);
   await act(async () => undefined);
 }
 

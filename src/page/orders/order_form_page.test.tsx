@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { getSession, resetSessionForTests, updateSession } from '../../common/app_config';
 import { ApiInterface } from '../../dao/api_interface';
@@ -8,11 +8,9 @@ import { OrderEntity } from '../../models/order_entity';
 import { OrderEntityV2 } from '../../models/v2/order_entity_v2';
 import { eventBus } from '../../receiver/event_bus';
 import { UserLoggedInEvent } from '../../receiver/events';
-import { appNavigator } from '../../routes/app_navigator';
-import { NavigatorHost } from '../../routes/navigator_host';
-import { PageRoute } from '../../routes/page_route';
 import { parseRoutePath } from '../../routes/query_string';
 import { Routes } from '../../routes/routes';
+import { renderAppNavigator, resetAppNavigator, showScreen } from '../../testing/navigator_host';
 import { AppSize } from '../../utils/app_size';
 import { DialogUtil } from '../../utils/dialog_util';
 import { LoadState } from '../../view/load_state_layout';
@@ -56,11 +54,11 @@ beforeEach(() => {
   pictureQuery = vi.spyOn(ApiInterface, 'getPicOrder').mockResolvedValue(pictures());
   navigateTo = vi.spyOn(Routes, 'navigateTo').mockResolvedValue(undefined);
   toast = vi.spyOn(DialogUtil, 'buildToast').mockImplementation(() => undefined);
-  render(<NavigatorHost navigator={appNavigator} />);
+  renderAppNavigator();
 });
 
 afterEach(() => {
-  act(() => appNavigator.resetForTests());
+  resetAppNavigator();
   resetSessionForTests();
   vi.restoreAllMocks();
   AppSize.init();
@@ -68,7 +66,7 @@ afterEach(() => {
 
 async function open(page: 'collectibles' | 'pictures') {
   const screenElement = page === 'collectibles' ? <OrderFormPage /> : <OrderFormPageV2 />;
-  await act(async () => void appNavigator.push(new PageRoute(screenElement, { animated: false })));
+  await showScreen(screenElement);
   await act(async () => undefined);
 }
 
@@ -141,7 +139,7 @@ describe('OrderFormPage (collectibles)', () => {
   it('no orders at all is the empty view; a failed load-more is the error view, and its retry appends the same page', async () => {
     await open('collectibles');
     expect(loadStates()).toEqual([LoadState.State_Empty]);
-    act(() => appNavigator.resetForTests());
+    resetAppNavigator();
 
     query
       .mockResolvedValueOnce(collectibles(order('O1', 'CONFIRM')))

@@ -1,9 +1,15 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpTestServer, json } from '../../testing/http_test_server';
 import { DialogUtil } from '../../utils/dialog_util';
 import { AliPayPage } from './ali_pay_page';
-import { samplePayTestUrl, sampleWechatAppId, sampleWechatUniversalLink } from './pay_test_sample';
+import { fetchSamplePayRequest, samplePayTestUrl, sampleWechatAppId, sampleWechatUniversalLink } from './pay_test_sample';
+
+// The real sample request, watched: a test can tell when the page has its answer.
+vi.mock('./pay_test_sample', async (importOriginal) => {
+  const sample = await importOriginal<typeof import('./pay_test_sample')>();
+  return { ...sample, fetchSamplePayRequest: vi.fn(sample.fetchSamplePayRequest) };
+});
 
 const server = HttpTestServer.forThisFile();
 
@@ -22,6 +28,7 @@ const calls = () => window.__varnelSandbox?.calls ?? [];
 
 beforeEach(() => {
   window.__varnelSandbox = undefined;
+  vi.mocked(fetchSamplePayRequest).mockClear();
 });
 afterEach(() => {
   for (const sheet of document.querySelectorAll('[data-sandbox-sheet]')) sheet.remove();
@@ -49,8 +56,10 @@ describe('AliPayPage', () => {
     server.on('GET', samplePayTestUrl, json(sample('1714536000')));
     render(<AliPayPage orderSn="A1001" totalPrice="9.9" />);
     fireEvent.click(screen.getByRole('button', { name: '立即支付' }));
-    await waitFor(() => expect(server.requests).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The page has read the answer as no pay request, and then let its turn end.
+    await waitFor(() => expect(vi.mocked(fetchSamplePayRequest)).toHaveResolvedWith(null));
+    await act(async () => undefined);
+    expect(server.requests).toHaveLength(1);
     expect(calls().map((call) => call.method)).toEqual(['registerApi']);
   });
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { resetSessionForTests, updateSession } from '../../common/app_config';
 import { ApiInterface } from '../../dao/api_interface';
@@ -6,10 +6,10 @@ import { asMap, parseJson } from '../../models/json_reader';
 import { PayMethodModel } from '../../models/pay_method_model';
 import { appNavigator } from '../../routes/app_navigator';
 import { ModalRoute } from '../../routes/modal_route';
-import { NavigatorHost } from '../../routes/navigator_host';
 import { PageRoute } from '../../routes/page_route';
 import { parseRoutePath } from '../../routes/query_string';
 import { Routes } from '../../routes/routes';
+import { renderAppNavigator, resetAppNavigator, showScreen } from '../../testing/navigator_host';
 import { AppSize } from '../../utils/app_size';
 import { DialogUtil } from '../../utils/dialog_util';
 import { Loading } from '../../view/loading';
@@ -63,19 +63,13 @@ beforeEach(() => {
   finish = vi.spyOn(ApiInterface, 'finishPay').mockResolvedValue('succ');
   toast = vi.spyOn(DialogUtil, 'buildToast');
   navigateTo = vi.spyOn(Routes, 'navigateTo').mockResolvedValue(undefined);
-  render(<NavigatorHost navigator={appNavigator} />);
-  home = new PageRoute(<p>home</p>, { animated: false });
-  opener = new PageRoute(<p>details</p>, { animated: false });
-  act(() => {
-    void appNavigator.push(home);
-    void appNavigator.push(opener);
-  });
+  [home, opener] = renderAppNavigator(<p>home</p>, <p>details</p>);
 });
 
 afterEach(() => {
   vi.useRealTimers();
   act(() => Loading.dismiss());
-  act(() => appNavigator.resetForTests());
+  resetAppNavigator();
   for (const sheet of document.querySelectorAll('[data-sandbox-sheet], .varnel-toast')) sheet.remove();
   resetSessionForTests();
   vi.restoreAllMocks();
@@ -84,8 +78,7 @@ afterEach(() => {
 
 /** Opens the cashier over the detail screen and lets the method list arrive. */
 async function openCashier(props: Partial<PayPageProps> = {}) {
-  cashier = new PageRoute(<PayPage {...trade} {...props} />, { animated: false });
-  await act(async () => void appNavigator.push(cashier));
+  cashier = await showScreen(<PayPage {...trade} {...props} />);
   await act(async () => undefined);
 }
 
@@ -268,9 +261,14 @@ describe('PayPage', () => {
     await openCashier();
     await payIn('微信支付');
     act(() => void appNavigator.removeRoute(cashier));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 300)));
+    // Closed without a slide: the cashier is gone before the wallet answers.
+    expect(screen.queryByRole('heading', { name: '收银台' })).toBeNull();
     await answer('支付成功');
+    vi.useFakeTimers();
+    await act(() => vi.advanceTimersByTimeAsync(finishWaitMs));
     expect(finish).not.toHaveBeenCalled();
+    expect(navigateTo).not.toHaveBeenCalled();
+    expect(appNavigator.routes).toEqual([home, opener]);
     expect(toasts()).toEqual([]);
   });
 });

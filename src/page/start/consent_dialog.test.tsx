@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appService } from '../../platform/app/app';
 import { appNavigator } from '../../routes/app_navigator';
-import { NavigatorHost } from '../../routes/navigator_host';
-import { PageRoute, transitionMs } from '../../routes/page_route';
+import { transitionMs } from '../../routes/page_route';
 import { Routes } from '../../routes/routes';
+import { renderAppNavigator, resetAppNavigator } from '../../testing/navigator_host';
 import { showConsentDialog } from './consent_dialog';
 
 const onAgreed = vi.fn();
@@ -13,15 +13,12 @@ const dialog = () => screen.queryByRole('alertdialog', { hidden: true });
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  render(<NavigatorHost navigator={appNavigator} />);
-  act(() => {
-    void appNavigator.push(new PageRoute(<p>below</p>, { animated: false }));
-    showConsentDialog(onAgreed);
-  });
+  renderAppNavigator(<p>below</p>);
+  act(() => showConsentDialog(onAgreed));
   settle();
 });
 afterEach(() => {
-  act(() => appNavigator.resetForTests());
+  resetAppNavigator();
   vi.useRealTimers();
   vi.restoreAllMocks();
   onAgreed.mockReset();

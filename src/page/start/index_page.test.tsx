@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { AppConfig, resetSessionForTests, updateSession } from '../../common/app_config';
 import { resetRefreshBoundForTests } from '../../common/session';
@@ -11,9 +11,8 @@ import { varnelSandbox } from '../../platform/sandbox/sandbox_log';
 import { eventBus } from '../../receiver/event_bus';
 import { UserLoggedInEvent } from '../../receiver/events';
 import { appNavigator } from '../../routes/app_navigator';
-import { NavigatorHost } from '../../routes/navigator_host';
-import { PageRoute } from '../../routes/page_route';
 import { memoryBackend, preferencesOver } from '../../testing/memory_preferences';
+import { renderAppNavigator, resetAppNavigator, showScreen } from '../../testing/navigator_host';
 import { IndexPage, loadUserInfo } from './index_page';
 
 // The two tabs are other screens; these stand-ins keep state of their own and show the session.
@@ -63,7 +62,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   stopListening();
-  act(() => appNavigator.resetForTests());
+  resetAppNavigator();
   resetSessionForTests();
   vi.useRealTimers();
   vi.restoreAllMocks();
@@ -180,8 +179,8 @@ describe('loadUserInfo', () => {
 
 describe('IndexPage', () => {
   async function openFrame() {
-    render(<NavigatorHost navigator={appNavigator} />);
-    await act(async () => void appNavigator.push(new PageRoute(<IndexPage />, { animated: false })));
+    renderAppNavigator();
+    await showScreen(<IndexPage />);
   }
   const tab = (name: string) => screen.getByRole('tab', { name });
   const page = (text: RegExp) => screen.getByText(text, { ignore: false }).closest('.index-page__tab-page')!;

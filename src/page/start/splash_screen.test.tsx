@@ -1,24 +1,24 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedPreferences } from '../../platform/preferences/shared_preferences';
 import { appNavigator } from '../../routes/app_navigator';
-import { NavigatorHost } from '../../routes/navigator_host';
-import { PageRoute, transitionMs } from '../../routes/page_route';
+import { transitionMs } from '../../routes/page_route';
 import { memoryBackend, preferencesOver } from '../../testing/memory_preferences';
+import { renderAppNavigator, resetAppNavigator, showScreen } from '../../testing/navigator_host';
 import { SplashScreen, splashFadeMs } from './splash_screen';
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 });
 afterEach(() => {
-  act(() => appNavigator.resetForTests());
+  resetAppNavigator();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
 
 async function startSplash() {
-  render(<NavigatorHost navigator={appNavigator} />);
-  await act(async () => void appNavigator.push(new PageRoute(<SplashScreen />, { animated: false })));
+  renderAppNavigator();
+  await showScreen(<SplashScreen />);
 }
 
 /** Runs the clock on by `ms`. */
@@ -83,7 +83,8 @@ describe('SplashScreen', () => {
     preferencesOver(store);
     await startSplash();
     await after(splashFadeMs);
-    fireEvent.click(screen.getByRole('button', { name: '同意' }));
+    // Inside act: with the frame's code already there, the hand-over follows within the tap.
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: '同意' })));
     const prefs = await SharedPreferences.getInstance();
     expect(prefs.containsKey('first')).toBe(true);
     await settle();

@@ -1,14 +1,12 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { ApiInterface } from '../../dao/api_interface';
 import { parseJson, type JsonMap } from '../../models/json_reader';
 import { PicBannerModel } from '../../models/v2/pic_banner_model';
 import { PicModelV2 } from '../../models/v2/pic_model_v2';
-import { appNavigator } from '../../routes/app_navigator';
-import { NavigatorHost } from '../../routes/navigator_host';
-import { PageRoute } from '../../routes/page_route';
 import { parseRoutePath } from '../../routes/query_string';
 import { Routes } from '../../routes/routes';
+import { renderAppNavigator, resetAppNavigator, showScreen } from '../../testing/navigator_host';
 import { LoadState } from '../../view/load_state_layout';
 import { HomePageV2 } from './home_page_v2';
 
@@ -44,13 +42,13 @@ beforeEach(() => {
   listCall = vi.spyOn(ApiInterface, 'getPicList').mockResolvedValue(twoPictures());
 });
 afterEach(() => {
-  act(() => appNavigator.resetForTests());
+  resetAppNavigator();
   vi.restoreAllMocks();
 });
 
 async function openPage() {
-  render(<NavigatorHost navigator={appNavigator} />);
-  await act(async () => void appNavigator.push(new PageRoute(<HomePageV2 />, { animated: false })));
+  renderAppNavigator();
+  await showScreen(<HomePageV2 />);
 }
 
 const loadState = () => document.querySelector('[data-load-state]')?.getAttribute('data-load-state');

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { AppConfig, resetSessionForTests } from '../../common/app_config';
 import { resetRefreshBoundForTests } from '../../common/session';
@@ -10,9 +10,8 @@ import { appService } from '../../platform/app/app';
 import { eventBus } from '../../receiver/event_bus';
 import { UserLoggedInEvent } from '../../receiver/events';
 import { appNavigator } from '../../routes/app_navigator';
-import { NavigatorHost } from '../../routes/navigator_host';
-import { PageRoute } from '../../routes/page_route';
 import { memoryBackend, preferencesOver } from '../../testing/memory_preferences';
+import { renderAppNavigator, resetAppNavigator, showScreen } from '../../testing/navigator_host';
 import { IndexPageV2 } from './index_page_v2';
 
 // The two tabs are screens of their own; these stand-ins show the session.
@@ -52,7 +51,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   stopListening();
-  act(() => appNavigator.resetForTests());
+  resetAppNavigator();
   resetSessionForTests();
   vi.useRealTimers();
   vi.restoreAllMocks();
@@ -67,8 +66,8 @@ function stored(values: Record<string, string>) {
 }
 
 async function openFrame() {
-  render(<NavigatorHost navigator={appNavigator} />);
-  await act(async () => void appNavigator.push(new PageRoute(<IndexPageV2 />, { animated: false })));
+  renderAppNavigator();
+  await showScreen(<IndexPageV2 />);
 }
 
 const tab = (name: string) => screen.getByRole('tab', { name });

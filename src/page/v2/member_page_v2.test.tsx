@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { resetStartUpForTests } from '../../app/start_up';
 import { resetSessionForTests, updateSession, type SessionFields } from '../../common/app_config';
-import { defaultAvatarUrl, shareHomeUrl } from '../../common/config';
+import { defaultAvatarUrl } from '../../common/config';
 import { parseRoutePath } from '../../routes/query_string';
 import { Routes } from '../../routes/routes';
 import { MemberPageV2 } from './member_page_v2';
@@ -112,12 +114,13 @@ describe('MemberPageV2', () => {
     expect(header()).toHaveTextContent('立即登录');
   });
 
-  it('shares the picture home page to a WeChat chat', async () => {
+  it('shares the picture home page to a WeChat chat, with the white logo of the app', async () => {
     render(<MemberPageV2 />);
     fireEvent.click(row('分享Kestrin'));
     expect(navigateTo).not.toHaveBeenCalled();
+    await screen.findByRole('dialog', { name: '模拟微信分享' });
     expect(sandboxCalls().find((call) => call.method === 'shareWebPage')?.args).toEqual({
-      webPage: shareHomeUrl,
+      webPage: '/res/varnel/home.html',
       title: 'Kestrin影像',
       description: '说明',
       thumbnail: 'images/logo_big_white.png',
@@ -125,7 +128,9 @@ describe('MemberPageV2', () => {
       scene: 'session',
       compressThumbnail: true,
     });
+    // The thumbnail is one of the app's own files.
+    expect(existsSync(join(import.meta.dirname, '../../../public/images/logo_big_white.png'))).toBe(true);
     expect(sandboxCalls().filter((call) => call.method === 'registerApi')).toHaveLength(1);
-    fireEvent.click(await screen.findByRole('button', { name: '取消' }));
+    fireEvent.click(screen.getByRole('button', { name: '取消' }));
   });
 });

@@ -1,15 +1,13 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { resetSessionForTests, updateSession } from '../../common/app_config';
 import { ApiInterface } from '../../dao/api_interface';
 import { parseJson, type JsonMap } from '../../models/json_reader';
 import { MyGoodsDetailEntity } from '../../models/my_goods_detail_entity';
 import { gallery } from '../../platform/gallery/gallery';
-import { appNavigator } from '../../routes/app_navigator';
-import { NavigatorHost } from '../../routes/navigator_host';
-import { PageRoute } from '../../routes/page_route';
 import { captureLog } from '../../testing/capture_log';
 import { HttpTestServer } from '../../testing/http_test_server';
+import { renderAppNavigator, resetAppNavigator, showScreen } from '../../testing/navigator_host';
 import { MyGoodsDetailsV2 } from './my_goods_details_v2';
 
 const server = HttpTestServer.forThisFile();
@@ -36,15 +34,15 @@ beforeEach(() => {
   });
 });
 afterEach(() => {
-  act(() => appNavigator.resetForTests());
+  resetAppNavigator();
   resetSessionForTests();
   vi.restoreAllMocks();
   document.querySelectorAll('.varnel-toast').forEach((toast) => toast.remove());
 });
 
 async function openScreen() {
-  render(<NavigatorHost navigator={appNavigator} />);
-  await act(async () => void appNavigator.push(new PageRoute(<MyGoodsDetailsV2 id="VT001" />, { animated: false })));
+  renderAppNavigator();
+  await showScreen(<MyGoodsDetailsV2 id="VT001" />);
 }
 
 const title = () => screen.getByRole('heading', { level: 1 }).textContent;

@@ -1,15 +1,13 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { resetSessionForTests, updateSession } from '../../common/app_config';
 import { ApiInterface } from '../../dao/api_interface';
 import { parseJson, type JsonMap } from '../../models/json_reader';
 import { MyGoodsEntity } from '../../models/my_goods_entity';
-import { appNavigator } from '../../routes/app_navigator';
-import { NavigatorHost } from '../../routes/navigator_host';
-import { PageRoute } from '../../routes/page_route';
 import { parseRoutePath } from '../../routes/query_string';
 import { Routes } from '../../routes/routes';
 import { memoryBackend, preferencesOver } from '../../testing/memory_preferences';
+import { renderAppNavigator, resetAppNavigator, showScreen } from '../../testing/navigator_host';
 import { LoadState } from '../../view/load_state_layout';
 import { MyGoodsV2Page } from './my_goods_v2_page';
 
@@ -25,14 +23,14 @@ beforeEach(() => {
   preferencesOver(memoryBackend({ token: 'tk-stored' }));
 });
 afterEach(() => {
-  act(() => appNavigator.resetForTests());
+  resetAppNavigator();
   resetSessionForTests();
   vi.restoreAllMocks();
 });
 
 async function openScreen() {
-  render(<NavigatorHost navigator={appNavigator} />);
-  await act(async () => void appNavigator.push(new PageRoute(<MyGoodsV2Page />, { animated: false })));
+  renderAppNavigator();
+  await showScreen(<MyGoodsV2Page />);
 }
 
 const loaded = (state: LoadState) =>

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { resetSessionForTests, updateSession } from '../../common/app_config';
 import { ApiInterface } from '../../dao/api_interface';
@@ -6,9 +6,8 @@ import { parseJson, type JsonMap } from '../../models/json_reader';
 import { TradeEntity } from '../../models/trade_entity';
 import { PicModelV2 } from '../../models/v2/pic_model_v2';
 import { appNavigator } from '../../routes/app_navigator';
-import { NavigatorHost } from '../../routes/navigator_host';
-import { PageRoute } from '../../routes/page_route';
 import { Routes } from '../../routes/routes';
+import { renderAppNavigator, resetAppNavigator, showScreen } from '../../testing/navigator_host';
 import { Loading } from '../../view/loading';
 import { PicDetailsV2 } from './pic_details_v2';
 
@@ -28,15 +27,15 @@ beforeEach(() => {
   navigateTo = vi.spyOn(Routes, 'navigateTo').mockResolvedValue(undefined);
 });
 afterEach(() => {
-  act(() => appNavigator.resetForTests());
+  resetAppNavigator();
   resetSessionForTests();
   vi.restoreAllMocks();
   document.querySelectorAll('.varnel-toast').forEach((toast) => toast.remove());
 });
 
 async function openScreen() {
-  render(<NavigatorHost navigator={appNavigator} />);
-  await act(async () => void appNavigator.push(new PageRoute(<PicDetailsV2 goodsId="201" />, { animated: false })));
+  renderAppNavigator();
+  await showScreen(<PicDetailsV2 goodsId="201" />);
 }
 
 const toast = () => document.querySelector('.varnel-toast')?.textContent;

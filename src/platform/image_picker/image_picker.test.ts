@@ -1,7 +1,6 @@
 import { Camera, CameraDirection, MediaType, MediaTypeSelection } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { captureLog } from '../../testing/capture_log';
 import { tinyPng } from '../../testing/tiny_png';
 import { pickImage } from './image_picker';
 
@@ -62,7 +61,6 @@ describe('pickImage', () => {
     ['the user cancels', () => Promise.reject(new Error('User cancelled photos app'))],
     ['nothing is chosen', () => Promise.resolve({ results: [] })],
   ])('gives null when %s', async (_label, answer) => {
-    captureLog();
     vi.mocked(Camera.chooseFromGallery).mockImplementation(answer);
     await expect(pickImage('album')).resolves.toBeNull();
   });
