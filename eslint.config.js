@@ -1,7 +1,44 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import boundaries from 'eslint-plugin-boundaries';
 import globals from 'globals';
+
+/**
+ * The import layers of the client, top to bottom: a file may import its own layer or any layer
+ * below it, never one above. Type-only imports count as well.
+ */
+const layers = [
+  { type: 'app', pattern: 'src/app' },
+  { type: 'page', pattern: 'src/page' },
+  { type: 'services', pattern: 'src/services' },
+  { type: 'platform', pattern: 'src/platform' },
+  { type: 'view', pattern: 'src/view' },
+  { type: 'routes', pattern: 'src/routes' },
+  { type: 'dao', pattern: 'src/dao' },
+  { type: 'receiver', pattern: 'src/receiver' },
+  { type: 'models', pattern: 'src/models' },
+  { type: 'utils', pattern: 'src/utils' },
+  { type: 'common', pattern: 'src/common' },
+];
+const layerTypes = layers.map(({ type }) => type);
+
+/** The options of `boundaries/dependencies`: each layer may import itself and the layers below. */
+const layerRule = (...exceptions) => ({
+  default: 'disallow',
+  policies: [
+    ...layers.map(({ type }, index) => ({
+      from: { element: { type } },
+      allow: { to: { element: { types: layerTypes.slice(index) } } },
+    })),
+    // The program entry belongs to the app layer.
+    { from: { file: { categories: 'entry' } }, allow: { to: { element: { types: layerTypes } } } },
+    // Tests and their fixtures stand outside the layers; production code never imports a fixture.
+    { from: { file: { categories: 'test' } }, allow: { to: { element: { types: '*' } } } },
+    { from: { element: { type: 'testing' } }, allow: { to: { element: { types: '*' } } } },
+    ...exceptions,
+  ],
+});
 
 export default tseslint.config(
   { ignores: ['dist/', 'dist-server/', 'bench-results/', 'node_modules/', '.data/', 'e2e-results/', 'android/', 'ios/', 'coverage/'] },
@@ -14,6 +51,49 @@ export default tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { boundaries },
+    settings: {
+      'import/resolver': { node: { extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'] } },
+      'boundaries/elements': [
+        ...layers.map(({ type, pattern }) => ({ type, pattern, partialMatch: false })),
+        { type: 'testing', pattern: 'src/testing', partialMatch: false },
+      ],
+      'boundaries/files': [
+        { category: 'entry', pattern: 'src/main.tsx' },
+        { category: 'declarations', pattern: 'src/*.d.ts' },
+        { category: 'test', pattern: 'src/**/*.test.{ts,tsx}' },
+      ],
+    },
+    rules: {
+      'boundaries/dependencies': ['error', layerRule()],
+      // A new folder under src/ needs its place in the layers first.
+      'boundaries/no-unknown-files': 'error',
+    },
+  },
+  // Overlay layer in progress: these upward imports go when the overlay moves into view/.
+  {
+    files: ['src/utils/bottom_dialog.tsx'],
+    rules: {
+      'boundaries/dependencies': [
+        'error',
+        layerRule({ from: { element: { type: 'utils' } }, allow: { to: { element: { types: ['routes', 'view'] } } } }),
+      ],
+    },
+  },
+  {
+    files: ['src/routes/navigator_host.tsx'],
+    rules: {
+      'boundaries/dependencies': [
+        'error',
+        layerRule({
+          from: { element: { type: 'routes' } },
+          allow: { to: { element: { type: 'view', fileInternalPath: 'focus_trap.ts' } } },
+        }),
+      ],
     },
   },
   {

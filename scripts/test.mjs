@@ -7,5 +7,6 @@ const bin = (name) => path.join(root, 'node_modules', '.bin', name);
 run(bin('tsc'), ['-p', 'tsconfig.json', '--noEmit']);
 run(bin('tsc'), ['-p', 'server/tsconfig.json', '--noEmit']);
 run(bin('eslint'), ['.']);
+run(process.execPath, [path.join(root, 'scripts', 'import_cycles.mjs')]);
 run(bin('vitest'), ['run']);
 run(process.execPath, [path.join(root, 'scripts', 'e2e.mjs')]);
