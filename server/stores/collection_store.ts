@@ -49,5 +49,3 @@ export function collectionStore(db: Database) {
     ownsGoods: (memberId: number, goodsId: number | null): boolean => goodsHeld.get(memberId, goodsId) !== undefined,
   };
 }
-
-export type CollectionStore = ReturnType<typeof collectionStore>;

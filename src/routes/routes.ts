@@ -62,16 +62,6 @@ export class Routes {
     return Routes.navigateTo<T>(path + buildQuery(params as ParamMap));
   }
 
-  /**
-   * The sliding page of `path` for the other stack operations (`appNavigator.replace`,
-   * `pushAndRemoveAll`), once its screen's code is there; null, with a log line, when no route
-   * is registered for it.
-   */
-  static async pageFor(path: string): Promise<PageRoute | null> {
-    const screen = Routes.screenFor(path);
-    return screen === null ? null : new PageRoute(await screen);
-  }
-
   /** Loads the code of the screen of `path` ahead of its first opening. */
   static preload(path: string): Promise<unknown> {
     Routes._getInstance();

@@ -4,16 +4,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FadeRoute } from './fade_route';
 import { ModalRoute } from './modal_route';
 import { NavigatorHost } from './navigator_host';
-import { useBackHandler, useCloseRoute, useIsTopRoute } from './page_hooks';
+import { useBackHandler, useCloseRoute } from './page_hooks';
 import { PageRoute, transitionMs } from './page_route';
 import { StackNavigator } from './stack_navigator';
 
 /** A page with state of its own, to see that it survives while covered. */
 function Counter({ name }: { name: string }) {
   const [count, setCount] = useState(0);
-  const top = useIsTopRoute();
   return (
-    <button data-testid={name} data-top={top} onClick={() => setCount(count + 1)}>
+    <button data-testid={name} onClick={() => setCount(count + 1)}>
       {name}:{count}
     </button>
   );
@@ -57,6 +56,8 @@ function settle() {
 const layerOf = (name: string) => screen.getByTestId(name).closest('.nav-layer')!;
 const mountedNames = () => [...document.querySelectorAll('[data-testid]')].map((e) => e.getAttribute('data-testid'));
 const shown = (name: string) => !layerOf(name).hasAttribute('data-hidden');
+/** Whether the drawn entry at `index` (bottom first) is the top of the stack. */
+const isTopEntry = (index: number) => navigator.isTop(navigator.getEntries()[index].id);
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -79,13 +80,12 @@ describe('StackNavigator', () => {
     expect(layerOf('detail')).toHaveClass('nav-shown');
     expect(shown('home')).toBe(false);
     expect(screen.getByTestId('home')).toHaveTextContent('home:2');
-    expect(screen.getByTestId('home').dataset.top).toBe('false');
-    expect(screen.getByTestId('detail').dataset.top).toBe('true');
+    expect([isTopEntry(0), isTopEntry(1)]).toEqual([false, true]);
 
     act(() => void navigator.pop());
     expect(layerOf('detail')).toHaveClass('nav-exiting');
     expect(shown('home')).toBe(true);
-    expect(screen.getByTestId('home').dataset.top).toBe('true');
+    expect(isTopEntry(0)).toBe(true);
     act(() => vi.advanceTimersByTime(transitionMs.slide - 1));
     expect(mountedNames()).toEqual(['home', 'detail']);
     act(() => vi.advanceTimersByTime(1));

@@ -80,7 +80,10 @@ export function copyUser(user: UserInfoModel, fields: readonly (keyof SessionFie
 // new token, so a second try with the same stored token could only repeat the first.
 let refreshTried = false;
 
-/** Allows the session refresh again, as at a new start of the app (tests only). */
+/**
+ * Allows the session refresh again, as at a new start of the app (tests only).
+ * @internal
+ */
 export function resetRefreshBoundForTests(): void {
   refreshTried = false;
 }
