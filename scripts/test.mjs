@@ -8,5 +8,7 @@ run(bin('tsc'), ['-p', 'tsconfig.json', '--noEmit']);
 run(bin('tsc'), ['-p', 'server/tsconfig.json', '--noEmit']);
 run(bin('eslint'), ['.']);
 run(process.execPath, [path.join(root, 'scripts', 'import_cycles.mjs')]);
+run(bin('knip'), ['--no-config-hints']);
+run(bin('knip'), ['--production']);
 run(bin('vitest'), ['run']);
 run(process.execPath, [path.join(root, 'scripts', 'e2e.mjs')]);
