@@ -43,7 +43,18 @@ const layerRule = (...exceptions) => ({
 export default tseslint.config(
   { ignores: ['dist/', 'dist-server/', 'bench-results/', 'node_modules/', '.data/', 'e2e-results/', 'android/', 'ios/', 'coverage/'] },
   js.configs.recommended,
-  ...tseslint.configs.recommended,
+  ...tseslint.configs.recommendedTypeChecked,
+  {
+    // Each TypeScript file is checked with the types of its own project: tsconfig.json (src/, e2e/,
+    // the configuration files), server/tsconfig.json or scripts/tsconfig.json.
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+  },
+  {
+    // Plain JavaScript (the scripts, this file) carries no types: the type-aware rules would see
+    // `any` everywhere.
+    files: ['**/*.{js,mjs}'],
+    ...tseslint.configs.disableTypeChecked,
+  },
   {
     files: ['src/**/*.{ts,tsx}'],
     plugins: { 'react-hooks': reactHooks },
@@ -103,6 +114,24 @@ export default tseslint.config(
   {
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // Off: `async` marks what keeps a promise contract without awaiting anything (the plugin
+      // interfaces' sandbox methods, Fastify's handlers, `act(async () => undefined)` letting
+      // pending promise callbacks run); a throw in them still becomes a rejection.
+      '@typescript-eslint/require-await': 'off',
+    },
+  },
+  {
+    files: ['**/*.test.{ts,tsx}', 'src/testing/**', 'server/testing/**', 'e2e/**'],
+    rules: {
+      // Off in tests: they read JSON answers as `any` (the test server's `Answer.json`, parsed files)
+      // and check them field by field with expect, where a wrong shape fails the test anyway.
+      '@typescript-eslint/no-unsafe-argument': 'off',
+      '@typescript-eslint/no-unsafe-assignment': 'off',
+      '@typescript-eslint/no-unsafe-call': 'off',
+      '@typescript-eslint/no-unsafe-member-access': 'off',
+      '@typescript-eslint/no-unsafe-return': 'off',
+      // Off in tests: they hand methods to expect() and vi.mocked() to inspect their mocks, never to call them.
+      '@typescript-eslint/unbound-method': 'off',
     },
   },
 );

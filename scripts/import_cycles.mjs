@@ -4,7 +4,7 @@ import path from 'node:path';
 import ts from 'typescript';
 import { root } from './install_if_missing.mjs';
 
-const projects = ['tsconfig.json', 'server/tsconfig.json'];
+const projects = ['tsconfig.json', 'server/tsconfig.json', 'scripts/tsconfig.json'];
 
 /** The sources of a TypeScript project with the options its imports resolve by. */
 function projectFiles(configFile) {

@@ -6,6 +6,7 @@ installIfMissing();
 const bin = (name) => path.join(root, 'node_modules', '.bin', name);
 run(bin('tsc'), ['-p', 'tsconfig.json', '--noEmit']);
 run(bin('tsc'), ['-p', 'server/tsconfig.json', '--noEmit']);
+run(bin('tsc'), ['-p', 'scripts/tsconfig.json', '--noEmit']);
 run(bin('eslint'), ['.']);
 run(process.execPath, [path.join(root, 'scripts', 'import_cycles.mjs')]);
 run(bin('knip'), ['--no-config-hints']);

@@ -19,7 +19,7 @@ const holdingSelect = `
 
 function toHolding(row: HoldingRow & TradeRow): Holding {
   const { sn, evidence_id, hash_code, block_hash, tx_id, minted_at, ...trade } = row;
-  return { sn, evidence_id, hash_code, block_hash, tx_id, minted_at, trade: trade as TradeRow };
+  return { sn, evidence_id, hash_code, block_hash, tx_id, minted_at, trade };
 }
 
 /** What the members own: one holding for each completed trade. */

@@ -59,7 +59,7 @@ export class Routes {
 
   /** `navigateTo` with the parameters appended as a query string, in the map's order. */
   static navigateToParams<T = unknown, P extends string = string>(path: P, params: ParamsOf<P>): Promise<T | undefined> {
-    return Routes.navigateTo<T>(path + buildQuery(params as ParamMap));
+    return Routes.navigateTo<T>(path + buildQuery(params));
   }
 
   /** Loads the code of the screen of `path` ahead of its first opening. */

@@ -50,7 +50,7 @@ function back(): boolean {
 
 /** Lets every running transition finish. */
 function settle() {
-  act(() => vi.advanceTimersByTime(transitionMs.fade));
+  act(() => void vi.advanceTimersByTime(transitionMs.fade));
 }
 
 const layerOf = (name: string) => screen.getByTestId(name).closest('.nav-layer')!;
@@ -76,7 +76,7 @@ describe('StackNavigator', () => {
     // Sliding in: the page below still shows.
     expect(layerOf('detail')).toHaveClass('nav-slide', 'nav-entering');
     expect(shown('home')).toBe(true);
-    act(() => vi.advanceTimersByTime(transitionMs.slide));
+    act(() => void vi.advanceTimersByTime(transitionMs.slide));
     expect(layerOf('detail')).toHaveClass('nav-shown');
     expect(shown('home')).toBe(false);
     expect(screen.getByTestId('home')).toHaveTextContent('home:2');
@@ -86,9 +86,9 @@ describe('StackNavigator', () => {
     expect(layerOf('detail')).toHaveClass('nav-exiting');
     expect(shown('home')).toBe(true);
     expect(isTopEntry(0)).toBe(true);
-    act(() => vi.advanceTimersByTime(transitionMs.slide - 1));
+    act(() => void vi.advanceTimersByTime(transitionMs.slide - 1));
     expect(mountedNames()).toEqual(['home', 'detail']);
-    act(() => vi.advanceTimersByTime(1));
+    act(() => void vi.advanceTimersByTime(1));
     expect(mountedNames()).toEqual(['home']);
     expect(screen.getByTestId('home')).toHaveTextContent('home:2');
   });
