@@ -26,6 +26,8 @@ const layerTypes = layers.map(({ type }) => type);
 /** The options of `boundaries/dependencies`: each layer may import itself and the layers below. */
 const layerRule = (...exceptions) => ({
   default: 'disallow',
+  // Imports within a layer too, so that no production file imports a test beside it.
+  checkInternals: true,
   policies: [
     ...layers.map(({ type }, index) => ({
       from: { element: { type } },
@@ -33,7 +35,8 @@ const layerRule = (...exceptions) => ({
     })),
     // The program entry belongs to the app layer.
     { from: { file: { categories: 'entry' } }, allow: { to: { element: { types: layerTypes } } } },
-    // Tests and their fixtures stand outside the layers; production code never imports a fixture.
+    // Tests and their fixtures stand outside the layers; production code never imports them.
+    { disallow: { to: { file: { categories: 'test' } } } },
     { from: { file: { categories: 'test' } }, allow: { to: { element: { types: '*' } } } },
     { from: { element: { type: 'testing' } }, allow: { to: { element: { types: '*' } } } },
     ...exceptions,
@@ -85,7 +88,7 @@ export default tseslint.config(
       'boundaries/no-unknown-files': 'error',
     },
   },
-  // Overlay layer in progress: these upward imports go when the overlay moves into view/.
+  // Temporary, overlay layer in progress: these upward imports go once the overlay lives in view/.
   {
     files: ['src/utils/bottom_dialog.tsx'],
     rules: {
