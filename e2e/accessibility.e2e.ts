@@ -70,7 +70,7 @@ async function seriousFindings(page: Page): Promise<Finding[]> {
           impact: violation.impact ?? '',
           help: violation.help,
           nodes: violation.nodes
-            .filter((node) => !keptColour(violation.id, node.target as unknown[]))
+            .filter((node) => !keptColour(violation.id, node.target))
             .map((node) => ({ target: node.target.join(' '), html: node.html, summary: node.failureSummary ?? '' })),
         }))
         .filter((violation) => violation.nodes.length > 0);

@@ -62,7 +62,7 @@ describe('native projects in step with capacitor.config.ts', () => {
     const buildGradle = read('android/app/build.gradle');
     expect(buildGradle).toContain(`applicationId "${appId}"`);
     expect(buildGradle).toContain(`namespace = "${appId}"`);
-    expect(read(`android/app/src/main/java/${appId!.replaceAll('.', '/')}/MainActivity.java`)).toContain(`package ${appId};`);
+    expect(read(`android/app/src/main/java/${appId.replaceAll('.', '/')}/MainActivity.java`)).toContain(`package ${appId};`);
     expect(androidStrings).toMatchObject({ app_name: appName, title_activity_main: appName, package_name: appId });
   });
 
@@ -72,7 +72,7 @@ describe('native projects in step with capacitor.config.ts', () => {
   });
 
   it('the web directory the shells copy is where Vite builds', () => {
-    expect(capacitorConfig.webDir).toBe(viteConfig.build?.outDir ?? 'dist');
+    expect(capacitorConfig.webDir).toBe(viteConfig({ command: 'build', mode: 'sandbox' }).build?.outDir ?? 'dist');
   });
 });
 

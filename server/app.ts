@@ -1,6 +1,7 @@
 import Fastify, { type FastifyInstance, type onRequestHookHandler, type RouteOptions } from 'fastify';
 import fastifyCors from '@fastify/cors';
 import fastifyMultipart from '@fastify/multipart';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { registerAppFiles, sendAppPage } from './app_files';
 import { limits } from './auth/limits';
 import { installMemberGuard } from './auth/member_guard';
@@ -75,7 +76,7 @@ export async function buildServer(settings: Settings, options: ServerOptions = {
       logRequest(request.method, request.url, reply.statusCode, 0);
     },
     clientErrorHandler: clientErrorReply(print, headers),
-  });
+  }).withTypeProvider<TypeBoxTypeProvider>();
   app.addHook('onClose', async () => db.close());
   if (options.onRoute) app.addHook('onRoute', options.onRoute);
 

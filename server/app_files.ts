@@ -29,7 +29,9 @@ export async function registerAppFiles(app: FastifyInstance, settings: Settings)
     prefix: '/',
     preCompressed: true,
     cacheControl: false,
-    setHeaders: (reply, file) => reply.header('cache-control', file.startsWith(hashedFiles) ? hashedFileCaching : revalidatedCaching),
+    setHeaders: (reply, file) => {
+      reply.header('cache-control', file.startsWith(hashedFiles) ? hashedFileCaching : revalidatedCaching);
+    },
   });
 }
 

@@ -64,5 +64,3 @@ export function sessions(context: ServerContext) {
     prune: (): void => store.removeExpired(context.now()),
   };
 }
-
-export type Sessions = ReturnType<typeof sessions>;

@@ -1,4 +1,3 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context';
 import { hashPassword, verifyPassword } from '../auth/passwords';
 import { passwordAttempts, tooManyAttempts } from '../auth/password_attempts';
@@ -10,8 +9,8 @@ import { signatureCheck, signatureMessages } from '../signing';
 import { randomDigits, randomHex } from '../serials';
 import { memberStore, type Member } from '../stores/member_store';
 import { uploadStore } from '../stores/upload_store';
-import { loginExpired, pathText, queryText, refuse } from '../wire/replies';
-import { input, mobileNumber, signedValues, text } from '../wire/schemas';
+import { loginExpired, refuse } from '../wire/replies';
+import { type ApiServer, input, mobileNumber, signedValues, text } from '../wire/schemas';
 import { uploadName } from './uploads';
 
 const passwordLength = { min: 6, max: 32 };
@@ -39,7 +38,7 @@ export function memberInfo(member: Member): Record<string, unknown> {
 // Compared against when the account is unknown, so a wrong number takes as long as a wrong password.
 const unknownAccountHash = hashPassword(randomHex(16));
 
-export function registerAccountRoutes(app: FastifyInstance, context: ServerContext): void {
+export function registerAccountRoutes(app: ApiServer, context: ServerContext): void {
   const members = memberStore(context.db);
   const logins = sessions(context);
   const codes = smsCodes(context);
@@ -55,9 +54,9 @@ export function registerAccountRoutes(app: FastifyInstance, context: ServerConte
   };
 
   /** The number of the path; null when the query names another one. */
-  const pathMobile = (request: FastifyRequest): string | null => {
-    const mobile = pathText(request, 'mobile');
-    const queryMobile = queryText(request, 'mobile');
+  const pathMobile = (request: { params: { mobile: string }; query: { mobile?: string } }): string | null => {
+    const { mobile } = request.params;
+    const queryMobile = request.query.mobile ?? '';
     return queryMobile === '' || queryMobile === mobile ? mobile : null;
   };
 
@@ -67,7 +66,7 @@ export function registerAccountRoutes(app: FastifyInstance, context: ServerConte
     async (request, reply) => {
       const mobile = pathMobile(request);
       if (mobile === null) return refuse(reply, 400, '手机号码格式不正确');
-      const refusal = checkSignature(request.query as Record<string, string>, [''], [mobile]);
+      const refusal = checkSignature(request.query, [''], [mobile]);
       if (refusal) return refuse(reply, 403, signatureMessages[refusal]);
       const unsent = codes.send(mobile, request.ip);
       if (unsent) return refuse(reply, 429, smsRefusalMessages[unsent]);
@@ -81,23 +80,23 @@ export function registerAccountRoutes(app: FastifyInstance, context: ServerConte
     async (request, reply) => {
       const mobile = pathMobile(request);
       if (mobile === null) return refuse(reply, 400, '手机号码格式不正确');
-      if (!codes.use(mobile, queryText(request, 'sms_code'), 'login')) return refuse(reply, 401, '验证码错误或已过期');
+      if (!codes.use(mobile, request.query.sms_code ?? '', 'login')) return refuse(reply, 401, '验证码错误或已过期');
       return loginAnswer(members.byMobile(mobile) ?? members.register(mobile, `藏家${mobile.slice(-4)}`, context.now()));
     },
   );
 
   app.post('/passport/psw/login', input({ username: text(32), password }), async (request, reply) => {
-    const username = queryText(request, 'username');
+    const username = request.query.username ?? '';
     const member = members.byMobile(username);
     const stored = member?.password_hash ?? (await unknownAccountHash);
-    const outcome = await attempts.check(username, request.ip, () => verifyPassword(queryText(request, 'password'), stored));
+    const outcome = await attempts.check(username, request.ip, () => verifyPassword(request.query.password ?? '', stored));
     if (outcome === 'blocked') return refuse(reply, 429, tooManyAttempts);
     if (outcome === 'wrong' || !member) return refuse(reply, 401, '账号或密码错误');
     return loginAnswer(member);
   });
 
   app.post('/passport/token', input({ refresh_token: text(128) }), async (request, reply) => {
-    if (!logins.refresh(queryText(request, 'refresh_token'))) return refuse(reply, 401, loginExpired);
+    if (!logins.refresh(request.query.refresh_token ?? '')) return refuse(reply, 401, loginExpired);
     return { code: 200, msg: '刷新成功', data: {} };
   });
 
@@ -109,7 +108,7 @@ export function registerAccountRoutes(app: FastifyInstance, context: ServerConte
 
   app.put('/members', { preHandler: requireMember, ...input({ nickname: typed, face: text(500) }) }, async (request, reply) => {
     const { member } = request;
-    const changes = request.query as Record<string, string>;
+    const changes = request.query;
     if (changes.nickname !== undefined) {
       const nickname = changes.nickname.trim();
       if (nickname === '' || !isPlainText(nickname, nicknameMaxLength)) {
@@ -132,8 +131,7 @@ export function registerAccountRoutes(app: FastifyInstance, context: ServerConte
   const passwordChange = { preHandler: requireMember, ...input({}, passwords) };
   app.post('/user/updatePassword/:oldPassword/:newPassword/:confirmPassword', passwordChange, async (request, reply) => {
     const { member } = request;
-    const oldPassword = pathText(request, 'oldPassword');
-    const newPassword = pathText(request, 'newPassword');
+    const { oldPassword, newPassword, confirmPassword } = request.params;
     const answer = (code: string, message: string) => ({ code, message, data: '' });
     // an account made by SMS login has no password yet: its first one is set without the old one
     if (member.password_hash !== null) {
@@ -141,7 +139,7 @@ export function registerAccountRoutes(app: FastifyInstance, context: ServerConte
       if (outcome === 'blocked') return refuse(reply, 429, tooManyAttempts);
       if (outcome === 'wrong') return answer('40001', '旧密码不正确');
     }
-    if (newPassword !== pathText(request, 'confirmPassword')) return answer('40002', '两次输入的新密码不一致');
+    if (newPassword !== confirmPassword) return answer('40002', '两次输入的新密码不一致');
     if (newPassword.length < passwordLength.min || newPassword.length > passwordLength.max) {
       return answer('40003', `新密码长度应为${passwordLength.min}到${passwordLength.max}位`);
     }
@@ -158,7 +156,7 @@ export function registerAccountRoutes(app: FastifyInstance, context: ServerConte
 
   app.post('/members/delete/apply', { preHandler: requireMember, ...input({ smsCode: text(16) }) }, async (request, reply) => {
     const { member } = request;
-    if (!codes.use(member.mobile, queryText(request, 'smsCode'), 'deletion')) return refuse(reply, 400, '验证码错误或已过期');
+    if (!codes.use(member.mobile, request.query.smsCode ?? '', 'deletion')) return refuse(reply, 400, '验证码错误或已过期');
     members.requestDeletion(member.id, context.now());
     return { code: 200, msg: '申请注销成功，7日内未登录将自动删除账号所有信息' };
   });
@@ -167,8 +165,8 @@ export function registerAccountRoutes(app: FastifyInstance, context: ServerConte
   const certification = { preHandler: requireMember, ...input(certificationQuery) };
   app.post('/dci/certification', certification, async (request) => {
     const { member } = request;
-    const realName = queryText(request, 'realName').trim();
-    const idNo = queryText(request, 'idNo').trim();
+    const realName = (request.query.realName ?? '').trim();
+    const idNo = (request.query.idNo ?? '').trim();
     const refused = (msg: string) => ({ code: 400, msg });
     if (member.certified) return refused('您已完成实名认证，请勿重复提交');
     if (!isCard(idNo)) return refused('身份证号码格式不正确');

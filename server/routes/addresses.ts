@@ -1,11 +1,11 @@
-import type { FastifyInstance } from 'fastify';
+import { Type, type Static, type TSchema } from 'typebox';
 import type { ServerContext } from '../context';
 import { isPhone } from '../auth/identity';
 import { isPlainText } from '../plain_text';
 import { addressStore, type AddressInput, type AddressRow } from '../stores/address_store';
 import type { Member } from '../stores/member_store';
-import { pathText, refuse, wholeNumber } from '../wire/replies';
-import { digits, input, text } from '../wire/schemas';
+import { refuse, wholeNumber } from '../wire/replies';
+import { type ApiServer, digits, input, text } from '../wire/schemas';
 
 function addressRecord(row: AddressRow): Record<string, unknown> {
   return {
@@ -51,23 +51,24 @@ const textFields = {
 } as const;
 type TextField = keyof typeof textFields;
 
-const orNull = (schema: Record<string, unknown>) => ({ anyOf: [schema, { type: 'null' }] });
+const orNull = <S extends TSchema>(schema: S) => Type.Optional(Type.Union([schema, Type.Null()]));
+/** The door cap of every text of the body; `textFields` has each one's own. */
+const bodyText = () => orNull(text(200));
+const bodyTexts = Object.fromEntries(Object.keys(textFields).map((field) => [field, bodyText()])) as Record<TextField, ReturnType<typeof bodyText>>;
 
 /**
  * The save body as the editors send it: the texts (a missing or null one is empty), the two flags,
  * and for a changed address its id and user id as JSON numbers (the user id is not read: the
  * address stays the caller's).
  */
-const addressBody = {
-  type: 'object',
-  properties: {
-    ...Object.fromEntries(Object.keys(textFields).map((field) => [field, orNull(text(200))])),
-    isDefault: orNull({ type: 'boolean' }),
-    isDelete: orNull({ type: 'boolean' }),
-    id: orNull({ type: 'integer', minimum: 1, maximum: Number.MAX_SAFE_INTEGER }),
-    idUser: orNull({ type: 'integer' }),
-  },
-};
+const addressBody = Type.Object({
+  ...bodyTexts,
+  isDefault: orNull(Type.Boolean()),
+  isDelete: orNull(Type.Boolean()),
+  id: orNull(Type.Integer({ minimum: 1, maximum: Number.MAX_SAFE_INTEGER })),
+  idUser: orNull(Type.Integer()),
+});
+type AddressBody = Static<typeof addressBody>;
 const unusable = '地址信息格式不正确';
 
 /** Checks of a new or changed address, in the order the editor checks them. */
@@ -77,8 +78,6 @@ const requiredFields: [TextField, string][] = [
   ['areaCode', '请选择区域'],
   ['addressDetail', '请填写详细地址'],
 ];
-
-type AddressBody = Partial<Record<TextField, string | null> & Record<'isDefault' | 'isDelete', boolean | null> & { id: number | null }>;
 
 /** Reads a save body of the schema's shape; a text message when it is not a usable address. */
 function readAddress(body: AddressBody): AddressInput | string {
@@ -95,7 +94,7 @@ function readAddress(body: AddressBody): AddressInput | string {
   return input;
 }
 
-export function registerAddressRoutes(app: FastifyInstance, context: ServerContext): void {
+export function registerAddressRoutes(app: ApiServer, context: ServerContext): void {
   const addresses = addressStore(context.db);
   const { requireMember } = app;
 
@@ -106,7 +105,7 @@ export function registerAddressRoutes(app: FastifyInstance, context: ServerConte
   }));
 
   app.get('/user/address/:id', { preHandler: requireMember, ...input({}, { id: digits }) }, async (request, reply) => {
-    const row = addresses.own(request.member.id, wholeNumber(pathText(request, 'id')));
+    const row = addresses.own(request.member.id, wholeNumber(request.params.id));
     if (!row) return refuse(reply, 404, '地址不存在');
     return { code: 200, msg: 'ok', data: addressRecord(row) };
   });
@@ -116,7 +115,7 @@ export function registerAddressRoutes(app: FastifyInstance, context: ServerConte
   app.post('/user/address/save', saveRequest, async (request) => {
     const { member } = request;
     const answer = (code: string, message: string, data = '') => ({ code, message, data });
-    const input = request.validationError ? unusable : readAddress(request.body as AddressBody);
+    const input = request.validationError ? unusable : readAddress(request.body);
     if (typeof input === 'string') return answer('40000', input);
     if (input.id !== null && !addresses.own(member.id, input.id)) return answer('40400', '地址不存在');
     return answer('20000', '保存成功', String(addresses.save(member.id, input, context.now())));

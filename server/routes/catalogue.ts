@@ -1,12 +1,11 @@
-import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { artworkUrl, requestedWidth, sendArtwork } from '../art/artwork_files';
 import { catalogueStore, type IssueView, type PictureRow } from '../stores/catalogue_store';
 import { collectionStore } from '../stores/collection_store';
 import { localDateTime } from '../time_text';
 import { real } from '../wire/wire_json';
-import { pathText, queryText, refuse, wholeNumber } from '../wire/replies';
-import { artworkName, digits, input, serial, text, width } from '../wire/schemas';
+import { refuse, wholeNumber } from '../wire/replies';
+import { type ApiServer, artworkName, digits, input, serial, text, width } from '../wire/schemas';
 import { issueListBody } from './issue_list';
 
 function issueDetails(context: ServerContext, issue: IssueView): Record<string, unknown> {
@@ -46,7 +45,7 @@ export function pictureItem(context: ServerContext, picture: PictureRow): Record
   };
 }
 
-export function registerCatalogueRoutes(app: FastifyInstance, context: ServerContext): void {
+export function registerCatalogueRoutes(app: ApiServer, context: ServerContext): void {
   const catalogue = catalogueStore(context.db);
   const collection = collectionStore(context.db);
 
@@ -65,7 +64,7 @@ export function registerCatalogueRoutes(app: FastifyInstance, context: ServerCon
   app.get('/home/publish', input(), async (_request, reply) => reply.type('application/json; charset=utf-8').send(issueList()));
 
   app.get('/goods/left/:goodsId/:publishSn', input({}, { goodsId: digits, publishSn: serial }), async (request, reply) => {
-    const issue = catalogue.issueBySn(pathText(request, 'publishSn'), wholeNumber(pathText(request, 'goodsId')));
+    const issue = catalogue.issueBySn(request.params.publishSn, wholeNumber(request.params.goodsId));
     if (!issue) return refuse(reply, 404, '藏品不存在');
     return { code: 200, msg: 'ok', data: issue.left_num };
   });
@@ -73,17 +72,17 @@ export function registerCatalogueRoutes(app: FastifyInstance, context: ServerCon
   app.get('/goods/record/:goodsId', { preHandler: app.requireMember, ...input({}, { goodsId: digits }) }, async (request) => ({
     code: 200,
     msg: 'ok',
-    data: collection.ownsGoods(request.member.id, wholeNumber(pathText(request, 'goodsId'))),
+    data: collection.ownsGoods(request.member.id, wholeNumber(request.params.goodsId)),
   }));
 
   app.get('/goods/:goodsId/:publishId', input({}, { goodsId: digits, publishId: digits }), async (request, reply) => {
-    const issue = catalogue.issueById(wholeNumber(pathText(request, 'publishId')));
-    if (!issue || issue.goods_id !== wholeNumber(pathText(request, 'goodsId'))) return refuse(reply, 404, '藏品不存在');
+    const issue = catalogue.issueById(wholeNumber(request.params.publishId));
+    if (!issue || issue.goods_id !== wholeNumber(request.params.goodsId)) return refuse(reply, 404, '藏品不存在');
     return { code: 200, msg: 'ok', data: issueDetails(context, issue) };
   });
 
   app.get('/topic/:id', input({}, { id: digits }), async (request, reply) => {
-    const topic = catalogue.topicById(wholeNumber(pathText(request, 'id')));
+    const topic = catalogue.topicById(wholeNumber(request.params.id));
     if (!topic) return refuse(reply, 404, '专题不存在');
     return {
       code: 200,
@@ -106,13 +105,13 @@ export function registerCatalogueRoutes(app: FastifyInstance, context: ServerCon
   );
 
   app.get('/home/:goodsId', input({}, { goodsId: digits }), async (request, reply) => {
-    const picture = catalogue.pictureById(wholeNumber(pathText(request, 'goodsId')));
+    const picture = catalogue.pictureById(wholeNumber(request.params.goodsId));
     if (!picture) return refuse(reply, 404, '图片不存在');
     return pictureItem(context, picture);
   });
 
   // the image-stream address of the older shop screens
   app.get('/file/getImgStream', input({ idFile: artworkName, w: width }), async (request, reply) =>
-    sendArtwork(reply, queryText(request, 'idFile'), requestedWidth(queryText(request, 'w'))),
+    sendArtwork(reply, request.query.idFile ?? '', requestedWidth(request.query.w ?? '')),
   );
 }

@@ -1,11 +1,10 @@
-import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { artworkUrl } from '../art/artwork_files';
 import { collectionStore, type Holding } from '../stores/collection_store';
 import type { Member } from '../stores/member_store';
 import { real } from '../wire/wire_json';
-import { paging, pathText, refuse } from '../wire/replies';
-import { digits, input, serial } from '../wire/schemas';
+import { paging, refuse } from '../wire/replies';
+import { type ApiServer, digits, input, serial } from '../wire/schemas';
 import { tradeItems, type TradeItem } from './trade';
 
 const isMinted = (context: ServerContext, holding: Holding): boolean => context.now() >= holding.minted_at;
@@ -46,7 +45,7 @@ function ownedDetails(context: ServerContext, member: Member, holding: Holding, 
   };
 }
 
-export function registerCollectionRoutes(app: FastifyInstance, context: ServerContext): void {
+export function registerCollectionRoutes(app: ApiServer, context: ServerContext): void {
   const collection = collectionStore(context.db);
   const itemOf = tradeItems(context);
   const { requireMember } = app;
@@ -57,14 +56,14 @@ export function registerCollectionRoutes(app: FastifyInstance, context: ServerCo
   ] as const) {
     app.get(path, { preHandler: requireMember, ...input({ page_no: digits, page_size: digits }) }, async (request) => {
       const { member } = request;
-      const { limit, offset } = paging(request, 100);
+      const { limit, offset } = paging(request.query, 100);
       const holdings = collection.page(member.id, kind, limit, offset);
       return { code: 200, msg: 'ok', data: holdings.map((holding) => ownedItem(context, member, holding, itemOf(holding.trade))) };
     });
 
     app.get(`${path}/:id`, { preHandler: requireMember, ...input({}, { id: serial }) }, async (request, reply) => {
       const { member } = request;
-      const holding = collection.find(member.id, kind, pathText(request, 'id'));
+      const holding = collection.find(member.id, kind, request.params.id);
       if (!holding) return refuse(reply, 404, '藏品不存在');
       return ownedDetails(context, member, holding, itemOf(holding.trade));
     });
@@ -72,7 +71,7 @@ export function registerCollectionRoutes(app: FastifyInstance, context: ServerCo
 
   // the chain record of the trade that minted an owned item
   app.get('/mock/bc/trade/:orderNo', { preHandler: requireMember, ...input({}, { orderNo: serial }) }, async (request, reply) => {
-    const holding = collection.find(request.member.id, null, pathText(request, 'orderNo'));
+    const holding = collection.find(request.member.id, null, request.params.orderNo);
     if (!holding) return refuse(reply, 404, '链上记录不存在');
     if (!isMinted(context, holding)) return { code: 202, msg: '上链中', data: null };
     return { code: 200, msg: 'ok', data: { block_hash: holding.block_hash, tx_id: holding.tx_id } };

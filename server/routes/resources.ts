@@ -1,13 +1,11 @@
-import type { FastifyInstance } from 'fastify';
 import { publicAddress, type ServerContext } from '../context';
 import { requestedWidth, sendArtwork } from '../art/artwork_files';
 import { defaultAvatarPng } from '../art/default_avatar';
-import { pathText, queryText } from '../wire/replies';
-import { artworkName, input, width } from '../wire/schemas';
+import { type ApiServer, artworkName, input, width } from '../wire/schemas';
 import { sharePage } from './share_pages';
 
 /** The static file host: app files, contact details, share pages, the default avatar and the artwork. */
-export function registerResourceRoutes(app: FastifyInstance, context: ServerContext): void {
+export function registerResourceRoutes(app: ApiServer, context: ServerContext): void {
   app.get('/varnel/app/version.json', input(), async () => ({
     code: 200,
     msg: 'ok',
@@ -48,6 +46,6 @@ export function registerResourceRoutes(app: FastifyInstance, context: ServerCont
   );
 
   app.get('/varnel/art/:file', input({ w: width }, { file: artworkName }), async (request, reply) =>
-    sendArtwork(reply, pathText(request, 'file').replace(/\.svg$/, ''), requestedWidth(queryText(request, 'w'))),
+    sendArtwork(reply, request.params.file.replace(/\.svg$/, ''), requestedWidth(request.query.w ?? '')),
   );
 }

@@ -1,4 +1,3 @@
-import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { artworkUrl } from '../art/artwork_files';
 import { sessions } from '../auth/sessions';
@@ -10,8 +9,8 @@ import type { Member } from '../stores/member_store';
 import { tradeStore, type BuyOutcome, type TradeKind, type TradeRow, type TradeStatus } from '../stores/trade_store';
 import { localDateTime } from '../time_text';
 import { real } from '../wire/wire_json';
-import { paging, pathText, queryText, refuse, wholeNumber } from '../wire/replies';
-import { digits, input, serial, signedValues, text } from '../wire/schemas';
+import { paging, refuse, wholeNumber } from '../wire/replies';
+import { type ApiServer, digits, input, serial, signedValues, text } from '../wire/schemas';
 import { deliveryAddress } from './addresses';
 
 const payPlugins = { wechat: 'weixinPayPlugin', alipay: 'alipayDirectPlugin' } as const;
@@ -180,7 +179,7 @@ function orderDetails(trade: TradeRow, item: TradeItem, address: Record<string, 
 /** The order lists show unpaid and completed trades; cancelled ones are not listed. */
 const isListedStatus = (status: string): status is TradeStatus => status === 'CONFIRM' || status === 'COMPLETE';
 
-export function registerTradeRoutes(app: FastifyInstance, context: ServerContext): void {
+export function registerTradeRoutes(app: ApiServer, context: ServerContext): void {
   const trades = tradeStore(context);
   const catalogue = catalogueStore(context.db);
   const addresses = addressStore(context.db);
@@ -202,9 +201,9 @@ export function registerTradeRoutes(app: FastifyInstance, context: ServerContext
   app.post('/trade/carts/buy', input({ publishSn: serial, goodsId: digits, clientType: text(16), ...signedValues }), async (request) => {
     const member = memberOf(request);
     if (!member) return noTrade(401, '请先登录');
-    const publishSn = queryText(request, 'publishSn');
-    const goodsIdText = queryText(request, 'goodsId');
-    const refusal = checkSignature(request.query as Record<string, string>, signerIds(member), [publishSn, goodsIdText]);
+    const publishSn = request.query.publishSn ?? '';
+    const goodsIdText = request.query.goodsId ?? '';
+    const refusal = checkSignature(request.query, signerIds(member), [publishSn, goodsIdText]);
     if (refusal) return noTrade(403, signatureMessages[refusal]);
     if (!member.certified) return noTrade(403, '请先完成实名认证');
     const issue = catalogue.issueBySn(publishSn, wholeNumber(goodsIdText));
@@ -221,7 +220,7 @@ export function registerTradeRoutes(app: FastifyInstance, context: ServerContext
   app.post('/trade/carts/picture/buy', input({ goodsId: digits, clientType: text(16) }), async (request) => {
     const member = memberOf(request);
     if (!member) return noTrade(401, '请先登录');
-    const picture = catalogue.pictureById(wholeNumber(queryText(request, 'goodsId')));
+    const picture = catalogue.pictureById(wholeNumber(request.query.goodsId ?? ''));
     if (!picture) return noTrade(404, '图片不存在');
     return buyAnswer(trades.buyPicture(member.id, picture));
   });
@@ -234,13 +233,13 @@ export function registerTradeRoutes(app: FastifyInstance, context: ServerContext
   const payQuery = { sn: serial, payment_plugin_id: text(32), client_type: text(16), pay_mode: text(16), trade_type: text(16) };
   const payRequest = { preHandler: requireMember, ...input(payQuery, { tradeSn: serial }) };
   app.get('/order/pay/app/trade/:tradeSn', payRequest, async (request, reply) => {
-    const tradeSn = pathText(request, 'tradeSn');
-    const querySn = queryText(request, 'sn');
+    const { tradeSn } = request.params;
+    const querySn = request.query.sn ?? '';
     // the order details screen knows only the order serial number, so either serial number is taken
     const trade = querySn === '' || querySn === tradeSn ? trades.memberTrade(request.member.id, tradeSn) : null;
     if (!trade) return refuse(reply, 404, '订单不存在');
     if (trade.status === 'COMPLETE') return refuse(reply, 400, '该订单已支付');
-    const plugin = queryText(request, 'payment_plugin_id');
+    const plugin = request.query.payment_plugin_id ?? '';
     if (plugin !== payPlugins.wechat && plugin !== payPlugins.alipay) return refuse(reply, 400, '不支持的支付方式');
     // a trade whose hold ran out can no longer be paid: its payload is empty
     if (trade.status === 'CANCELLED') return { code: 200, msg: '订单已失效', data: '' };
@@ -255,14 +254,14 @@ export function registerTradeRoutes(app: FastifyInstance, context: ServerContext
   const finishRequest = { preHandler: requireMember, ...input({ sn: serial, payMethod: text(16), ...signedValues }) };
   app.post('/order/pay/order/finish', finishRequest, async (request, reply) => {
     const { member } = request;
-    const sn = queryText(request, 'sn');
-    const refusal = checkSignature(request.query as Record<string, string>, signerIds(member), [sn]);
+    const sn = request.query.sn ?? '';
+    const refusal = checkSignature(request.query, signerIds(member), [sn]);
     if (refusal) return refuse(reply, 403, signatureMessages[refusal]);
     const trade = trades.memberTrade(member.id, sn);
     if (!trade) return refuse(reply, 404, '订单不存在');
     if (trade.status === 'COMPLETE') return { code: 200, msg: '该订单已支付' };
     if (trade.status === 'CANCELLED') return refuse(reply, 400, '订单已超时取消，无法完成支付');
-    const payMethod = queryText(request, 'payMethod');
+    const payMethod = request.query.payMethod ?? '';
     if (!finishCodes.has(payMethod)) return refuse(reply, 400, '不支持的支付方式');
     if (trade.pay_requested_at === null) return refuse(reply, 400, '订单尚未发起支付');
     trades.complete(trade, payMethod, context.now());
@@ -272,9 +271,9 @@ export function registerTradeRoutes(app: FastifyInstance, context: ServerContext
   const listRequest = { preHandler: requireMember, ...input({ order_status: text(16), page_no: digits, page_size: digits }) };
   const listOrders = (kind: TradeKind, defaultSize: number, write: (trade: TradeRow, item: TradeItem) => Record<string, unknown>) =>
     app.get(kind === 'goods' ? '/trade/orders' : '/trade/orders/pic', listRequest, async (request, reply) => {
-      const status = queryText(request, 'order_status');
+      const status = request.query.order_status ?? '';
       if (!isListedStatus(status)) return refuse(reply, 400, '订单状态无效');
-      const { limit, offset } = paging(request, defaultSize);
+      const { limit, offset } = paging(request.query, defaultSize);
       const page = trades.memberTrades(request.member.id, kind, status, limit, offset);
       return { code: 200, msg: 'ok', data: page.map((trade) => write(trade, itemOf(trade))) };
     });
@@ -283,7 +282,7 @@ export function registerTradeRoutes(app: FastifyInstance, context: ServerContext
 
   app.get('/user/order/:orderSn', { preHandler: requireMember, ...input({}, { orderSn: serial }) }, async (request, reply) => {
     const { member } = request;
-    const trade = trades.memberTrade(member.id, pathText(request, 'orderSn'));
+    const trade = trades.memberTrade(member.id, request.params.orderSn);
     if (!trade) return refuse(reply, 404, '订单不存在');
     const address = deliveryAddress(member, addresses.preferred(member.id));
     return { code: 200, msg: 'ok', data: orderDetails(trade, itemOf(trade), address) };

@@ -89,7 +89,7 @@ describe('uploads', () => {
       headers: { authorization: session.token, 'content-type': `multipart/form-data; boundary=${boundary}` },
       body,
       duplex: 'half',
-    } as RequestInit);
+    });
     expect(response.status).toBe(413);
     expect(storedFiles()).toEqual([]);
   });

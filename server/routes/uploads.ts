@@ -1,11 +1,11 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs/promises';
 import path from 'node:path';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 import { publicAddress, type ServerContext } from '../context';
 import { uploadStore } from '../stores/upload_store';
-import { pathText, refuse } from '../wire/replies';
-import { input, text } from '../wire/schemas';
+import { refuse } from '../wire/replies';
+import { type ApiServer, input, text } from '../wire/schemas';
 
 export const maxUploadBytes = 5 * 1024 * 1024;
 
@@ -64,7 +64,7 @@ async function readFilePart(request: FastifyRequest): Promise<Buffer | Refusal> 
   }
 }
 
-export function registerUploadRoutes(app: FastifyInstance, context: ServerContext): void {
+export function registerUploadRoutes(app: ApiServer, context: ServerContext): void {
   const uploads = uploadStore(context.db);
 
   app.post('/uploaders', { preHandler: app.requireMember, ...input({ scene: text(32) }) }, async (request, reply) => {
@@ -82,7 +82,7 @@ export function registerUploadRoutes(app: FastifyInstance, context: ServerContex
   });
 
   app.get('/uploads/:name', input({}, { name: text(64) }), async (request, reply) => {
-    const name = pathText(request, 'name');
+    const { name } = request.params;
     if (!storedName.test(name)) return refuse(reply, 404, '文件不存在');
     const bytes = await fs.readFile(path.join(uploadsFolder(context), name)).catch(() => null);
     if (!bytes) return refuse(reply, 404, '文件不存在');

@@ -66,5 +66,3 @@ export function addressStore(db: Database) {
     }),
   };
 }
-
-export type AddressStore = ReturnType<typeof addressStore>;

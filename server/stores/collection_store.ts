@@ -19,7 +19,7 @@ const holdingSelect = `
 
 function toHolding(row: HoldingRow & TradeRow): Holding {
   const { sn, evidence_id, hash_code, block_hash, tx_id, minted_at, ...trade } = row;
-  return { sn, evidence_id, hash_code, block_hash, tx_id, minted_at, trade: trade as TradeRow };
+  return { sn, evidence_id, hash_code, block_hash, tx_id, minted_at, trade };
 }
 
 /** What the members own: one holding for each completed trade. */
@@ -49,5 +49,3 @@ export function collectionStore(db: Database) {
     ownsGoods: (memberId: number, goodsId: number | null): boolean => goodsHeld.get(memberId, goodsId) !== undefined,
   };
 }
-
-export type CollectionStore = ReturnType<typeof collectionStore>;

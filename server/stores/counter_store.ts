@@ -11,5 +11,3 @@ export function counterStore(db: Database) {
     next: (name: string): number => (next.get(name) as { value: number }).value,
   };
 }
-
-export type CounterStore = ReturnType<typeof counterStore>;

@@ -29,5 +29,3 @@ export function limitStore(db: Database) {
     },
   };
 }
-
-export type LimitStore = ReturnType<typeof limitStore>;

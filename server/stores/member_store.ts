@@ -89,5 +89,3 @@ export function memberStore(db: Database) {
     },
   };
 }
-
-export type MemberStore = ReturnType<typeof memberStore>;

@@ -47,5 +47,3 @@ export function sessionStore(db: Database) {
     },
   };
 }
-
-export type SessionStore = ReturnType<typeof sessionStore>;

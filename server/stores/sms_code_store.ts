@@ -41,5 +41,3 @@ export function smsCodeStore(db: Database) {
     },
   };
 }
-
-export type SmsCodeStore = ReturnType<typeof smsCodeStore>;

@@ -164,5 +164,3 @@ export function tradeStore(context: ServerContext) {
       memberTrades.all(memberId, kind, status, limit, offset),
   };
 }
-
-export type TradeStore = ReturnType<typeof tradeStore>;

@@ -11,5 +11,3 @@ export function uploadStore(db: Database) {
     isUploadOf: (name: string, memberId: number): boolean => owned.get(name, memberId) !== undefined,
   };
 }
-
-export type UploadStore = ReturnType<typeof uploadStore>;

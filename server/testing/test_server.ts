@@ -111,7 +111,7 @@ export async function startTestServer(env: Record<string, string> = {}): Promise
         headers['content-type'] = 'application/json';
         body = JSON.stringify(options.body);
       }
-      const target = new URL(`${url}${address}${query.size ? `?${query}` : ''}`);
+      const target = new URL(`${url}${address}${query.size ? `?${query.toString()}` : ''}`);
       const { status, text } = await exchange(target, { method, headers, localAddress: options.from ?? '127.0.0.1' }, body);
       let json: unknown = null;
       try {

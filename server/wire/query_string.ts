@@ -13,7 +13,7 @@ function decodePart(text: string): string | null {
  * either. A key that cannot be decoded names no parameter and is left out.
  */
 export function parseQueryString(queryString: string): Record<string, unknown> {
-  const values: Record<string, unknown> = Object.create(null);
+  const values = Object.create(null) as Record<string, unknown>;
   for (const part of queryString.split('&')) {
     if (part === '') continue;
     const equals = part.indexOf('=');
@@ -21,7 +21,7 @@ export function parseQueryString(queryString: string): Record<string, unknown> {
     if (key === null) continue;
     const value = equals === -1 ? '' : decodePart(part.slice(equals + 1));
     const earlier = values[key];
-    values[key] = earlier === undefined ? value : [...(Array.isArray(earlier) ? earlier : [earlier]), value];
+    values[key] = earlier === undefined ? value : [...(Array.isArray(earlier) ? (earlier as unknown[]) : [earlier]), value];
   }
   return values;
 }

@@ -1,10 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appLinkUrl } from '../common/config';
-import { Routes } from '../routes/routes';
-import { checkedLink, linkInbox } from './deep_links';
+import { linkInbox } from '../services/link_inbox';
+import { checkedLink, receiveLink } from './deep_links';
 
 afterEach(() => {
-  linkInbox.reset();
   vi.restoreAllMocks();
 });
 
@@ -35,15 +34,12 @@ describe('checkedLink', () => {
   });
 });
 
-describe('linkInbox', () => {
-  it('keeps the start link until the frame is ready, then opens links at once', () => {
-    const open = vi.spyOn(Routes, 'navigateTo').mockResolvedValue(undefined);
-    linkInbox.receive('varnel://topic?id=1');
-    linkInbox.receive('varnel://topic?id=2');
-    expect(open).not.toHaveBeenCalled();
-    linkInbox.ready();
-    expect(open.mock.calls).toEqual([['/topic?id=2']]);
-    linkInbox.receive('varnel://about_us');
-    expect(open).toHaveBeenLastCalledWith('/about_us');
+describe('receiveLink', () => {
+  it('hands a linkable address to the inbox as its route, and nothing else', () => {
+    const receive = vi.spyOn(linkInbox, 'receive').mockImplementation(() => undefined);
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    receiveLink('varnel://topic?id=1');
+    receiveLink('varnel://admin');
+    expect(receive.mock.calls).toEqual([['/topic?id=1']]);
   });
 });

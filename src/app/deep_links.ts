@@ -1,7 +1,7 @@
 import { appUrlScheme } from '../../capacitor.config';
 import { appLinkUrl } from '../common/config';
 import { parseRoutePath, buildQuery } from '../routes/query_string';
-import { Routes } from '../routes/routes';
+import { linkInbox } from '../services/link_inbox';
 import { debugLog } from '../utils/debug_log';
 import { routeParamNames, type RoutePath } from './route_params';
 
@@ -50,35 +50,8 @@ export function checkedLink(url: string): string | null {
   return path + buildQuery(Object.fromEntries(names.map((name) => [name, params[name][0]])));
 }
 
-/**
- * Holds the link the app was opened with until the start is over (splash, consent, main frame),
- * then opens it over the frame, so back leads to the frame. Later links open at once.
- */
-class LinkInbox {
-  private pending: string | null = null;
-  private isReady = false;
-
-  receive(url: string): void {
-    const route = checkedLink(url);
-    if (route === null) return;
-    if (this.isReady) void Routes.navigateTo(route);
-    else this.pending = route;
-  }
-
-  /** The main frame is up and consent given. */
-  ready(): void {
-    if (this.isReady) return;
-    this.isReady = true;
-    const route = this.pending;
-    this.pending = null;
-    if (route !== null) void Routes.navigateTo(route);
-  }
-
-  /** As at a new start of the app (tests only). */
-  reset(): void {
-    this.pending = null;
-    this.isReady = false;
-  }
+/** Hands an outside address to the link inbox when it names a route a link may open. */
+export function receiveLink(url: string): void {
+  const route = checkedLink(url);
+  if (route !== null) linkInbox.receive(route);
 }
-
-export const linkInbox = new LinkInbox();

@@ -69,12 +69,18 @@ export function subscribeSession(listener: () => void): () => void {
   return () => void listeners.delete(entry);
 }
 
-/** How many subscriptions are open (tests only: screens must end theirs). */
+/**
+ * How many subscriptions are open (tests only: screens must end theirs).
+ * @internal
+ */
 export function sessionSubscriberCount(): number {
   return listeners.size;
 }
 
-/** Back to the start values, as at a new start of the app (tests only). */
+/**
+ * Back to the start values, as at a new start of the app (tests only).
+ * @internal
+ */
 export function resetSessionForTests(): void {
   updateSession(startSession);
 }

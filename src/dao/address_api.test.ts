@@ -3,7 +3,7 @@ import { eventBus } from '../receiver/event_bus';
 import { UserLoggedInEvent } from '../receiver/events';
 import { captureLog } from '../testing/capture_log';
 import { plain } from '../testing/plain';
-import { HttpTestServer, json, type Reply } from '../testing/http_test_server';
+import { HttpTestServer, json } from '../testing/http_test_server';
 import { SaveDao } from './save_dao';
 import { ShippingAddressDao } from './shipping_address_dao';
 import { ShippingEditAddressDao } from './shipping_edit_address_dao';
@@ -24,7 +24,7 @@ describe.each([
     { reply: json('{"data":[]}', 201), events: ['fail'], logged: false },
     { reply: json('{}', 500), events: [], logged: true },
     { reply: json('{}', 401), events: [], logged: true },
-    { reply: { hangUp: true } as Reply, events: [], logged: true },
+    { reply: { hangUp: true }, events: [], logged: true },
     { reply: json('{"data":7}'), events: [], logged: true },
   ])('answer $reply.status yields null and fires $events', async ({ reply, events, logged }) => {
     const fired: string[] = [];

@@ -7,7 +7,7 @@ import { StackNavigator } from './stack_navigator';
 
 let navigator: StackNavigator;
 
-const settle = () => act(() => vi.advanceTimersByTime(transitionMs.fade));
+const settle = () => act(() => void vi.advanceTimersByTime(transitionMs.fade));
 const push = (route: PageRoute | ModalRoute) => act(() => void navigator.push(route));
 const button = (name: string) => screen.getByRole('button', { name });
 const sheet = (options?: ModalOptions) =>

@@ -1,4 +1,4 @@
-import { useCallback, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useContext, useEffect, useRef } from 'react';
 import { appNavigator } from './app_navigator';
 import { RouteScopeContext } from './route_scope';
 import type { StackNavigator } from './stack_navigator';
@@ -6,16 +6,6 @@ import type { StackNavigator } from './stack_navigator';
 /** The navigator the calling component is drawn by (the app's own outside any route). */
 export function useNavigator(): StackNavigator {
   return useContext(RouteScopeContext)?.navigator ?? appNavigator;
-}
-
-/**
- * True while the calling component's route is the top of the stack (no page or modal over it).
- * Outside any route it is always true.
- */
-export function useIsTopRoute(): boolean {
-  const scope = useContext(RouteScopeContext);
-  const navigator = scope?.navigator ?? appNavigator;
-  return useSyncExternalStore(navigator.subscribe, () => (scope ? navigator.isTop(scope.entryId) : true));
 }
 
 /** A function telling whether the calling component is still mounted, to drop late answers. */

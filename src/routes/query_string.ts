@@ -4,12 +4,14 @@ export type RouteParams = Readonly<Record<string, readonly string[]>>;
 /** The parameters a caller passes, in the order they should appear. */
 export type ParamMap = Readonly<Record<string, string>> | ReadonlyMap<string, string>;
 
+const isMap = (params: ParamMap): params is ReadonlyMap<string, string> => params instanceof Map;
+
 /**
  * "?name=value&..." in insertion order; names go as they are, values are percent-encoded
  * (a space becomes %20, "+" becomes %2B). An empty map gives "".
  */
 export function buildQuery(params: ParamMap): string {
-  const entries = params instanceof Map ? [...params.entries()] : Object.entries(params);
+  const entries = isMap(params) ? [...params.entries()] : Object.entries(params);
   return entries.map(([name, value], i) => `${i === 0 ? '?' : '&'}${name}=${encodeURIComponent(value)}`).join('');
 }
 

@@ -72,7 +72,7 @@ async function openedParams(): Promise<Record<string, string>> {
 describe('Routes', () => {
   it('is one instance that registers the 31 paths in table order', async () => {
     const instance = Routes.instance;
-    await expect(Routes.pageFor('/nowhere')).resolves.toBeNull();
+    await expect(Routes.navigateTo('/nowhere')).resolves.toBeUndefined();
     expect(Routes.instance).toBe(instance);
     expect(Routes.router.paths.filter((path) => path !== echoPath && path !== '/lazy_probe')).toEqual(tablePaths);
   });

@@ -59,17 +59,7 @@ export class Routes {
 
   /** `navigateTo` with the parameters appended as a query string, in the map's order. */
   static navigateToParams<T = unknown, P extends string = string>(path: P, params: ParamsOf<P>): Promise<T | undefined> {
-    return Routes.navigateTo<T>(path + buildQuery(params as ParamMap));
-  }
-
-  /**
-   * The sliding page of `path` for the other stack operations (`appNavigator.replace`,
-   * `pushAndRemoveAll`), once its screen's code is there; null, with a log line, when no route
-   * is registered for it.
-   */
-  static async pageFor(path: string): Promise<PageRoute | null> {
-    const screen = Routes.screenFor(path);
-    return screen === null ? null : new PageRoute(await screen);
+    return Routes.navigateTo<T>(path + buildQuery(params));
   }
 
   /** Loads the code of the screen of `path` ahead of its first opening. */

@@ -4,16 +4,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FadeRoute } from './fade_route';
 import { ModalRoute } from './modal_route';
 import { NavigatorHost } from './navigator_host';
-import { useBackHandler, useCloseRoute, useIsTopRoute } from './page_hooks';
+import { useBackHandler, useCloseRoute } from './page_hooks';
 import { PageRoute, transitionMs } from './page_route';
 import { StackNavigator } from './stack_navigator';
 
 /** A page with state of its own, to see that it survives while covered. */
 function Counter({ name }: { name: string }) {
   const [count, setCount] = useState(0);
-  const top = useIsTopRoute();
   return (
-    <button data-testid={name} data-top={top} onClick={() => setCount(count + 1)}>
+    <button data-testid={name} onClick={() => setCount(count + 1)}>
       {name}:{count}
     </button>
   );
@@ -51,12 +50,14 @@ function back(): boolean {
 
 /** Lets every running transition finish. */
 function settle() {
-  act(() => vi.advanceTimersByTime(transitionMs.fade));
+  act(() => void vi.advanceTimersByTime(transitionMs.fade));
 }
 
 const layerOf = (name: string) => screen.getByTestId(name).closest('.nav-layer')!;
 const mountedNames = () => [...document.querySelectorAll('[data-testid]')].map((e) => e.getAttribute('data-testid'));
 const shown = (name: string) => !layerOf(name).hasAttribute('data-hidden');
+/** Whether the drawn entry at `index` (bottom first) is the top of the stack. */
+const isTopEntry = (index: number) => navigator.isTop(navigator.getEntries()[index].id);
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -75,20 +76,19 @@ describe('StackNavigator', () => {
     // Sliding in: the page below still shows.
     expect(layerOf('detail')).toHaveClass('nav-slide', 'nav-entering');
     expect(shown('home')).toBe(true);
-    act(() => vi.advanceTimersByTime(transitionMs.slide));
+    act(() => void vi.advanceTimersByTime(transitionMs.slide));
     expect(layerOf('detail')).toHaveClass('nav-shown');
     expect(shown('home')).toBe(false);
     expect(screen.getByTestId('home')).toHaveTextContent('home:2');
-    expect(screen.getByTestId('home').dataset.top).toBe('false');
-    expect(screen.getByTestId('detail').dataset.top).toBe('true');
+    expect([isTopEntry(0), isTopEntry(1)]).toEqual([false, true]);
 
     act(() => void navigator.pop());
     expect(layerOf('detail')).toHaveClass('nav-exiting');
     expect(shown('home')).toBe(true);
-    expect(screen.getByTestId('home').dataset.top).toBe('true');
-    act(() => vi.advanceTimersByTime(transitionMs.slide - 1));
+    expect(isTopEntry(0)).toBe(true);
+    act(() => void vi.advanceTimersByTime(transitionMs.slide - 1));
     expect(mountedNames()).toEqual(['home', 'detail']);
-    act(() => vi.advanceTimersByTime(1));
+    act(() => void vi.advanceTimersByTime(1));
     expect(mountedNames()).toEqual(['home']);
     expect(screen.getByTestId('home')).toHaveTextContent('home:2');
   });

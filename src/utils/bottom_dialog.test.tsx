@@ -66,7 +66,7 @@ describe('CommonBottomSheet', () => {
     const cancel = screen.getByRole('button', { name: '取消' });
     expect(cancel).toHaveStyle({ borderRadius: '22px', height: '44px', fontSize: '18px' });
     expect(cancel.style.fontFamily).toMatch(/^"?Robot"?,/);
-    act(() => fireEvent.click(cancel));
+    act(() => void fireEvent.click(cancel));
     await expect(closed).resolves.toBeUndefined();
     expect(appNavigator.routes).toHaveLength(0);
     expect(onItemTap).not.toHaveBeenCalled();

@@ -13,20 +13,17 @@ const cardWeights = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
 const checkCharacters = ['1', '0', 'X', '9', '8', '7', '6', '5', '4', '3', '2'];
 
 /** The checks of the account forms. */
+// Plain functions, not methods: screens pass them around detached from `RegUtils`.
 export const RegUtils = {
-  isPhone(text: string): boolean {
-    return phonePattern.test(text);
-  },
+  isPhone: (text: string): boolean => phonePattern.test(text),
 
   /** An 18-character resident identity number whose last character is its check character. */
-  isCard(text: string): boolean {
+  isCard: (text: string): boolean => {
     if (!cardPattern.test(text)) return false;
     const sum = cardWeights.reduce((total, weight, i) => total + weight * Number(text[i]), 0);
     return checkCharacters[sum % 11] === text[17].toUpperCase();
   },
 
   /** True when the text holds at least one character of U+4E00 to U+9FA5, whatever stands around it. */
-  isChinese(text: string): boolean {
-    return /[\u4e00-\u9fa5]/.test(text);
-  },
+  isChinese: (text: string): boolean => /[\u4e00-\u9fa5]/.test(text),
 };

@@ -1,6 +1,6 @@
 // Logging of the shared client's exchanges. Secrets never reach the log: the "Authorization"
 // header, and any header, query parameter or JSON member named like a token or password.
-import { isAxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import { AxiosHeaders, isAxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import { debugLog } from './debug_log';
 
 const secretName = /authorization|token|passw|pwd|secret|cookie|sms_?code/i;
@@ -13,8 +13,8 @@ function isSecretName(name: string): boolean {
 export function redactHeaders(headers: unknown): Record<string, unknown> {
   const plain: Record<string, unknown> = {};
   if (typeof headers !== 'object' || headers === null) return plain;
-  const entries = 'toJSON' in headers && typeof headers.toJSON === 'function' ? headers.toJSON() : headers;
-  for (const [name, value] of Object.entries(entries as Record<string, unknown>)) {
+  const entries: object = headers instanceof AxiosHeaders ? headers.toJSON() : headers;
+  for (const [name, value] of Object.entries(entries)) {
     plain[name] = isSecretName(name) ? hidden : value;
   }
   return plain;
@@ -63,7 +63,7 @@ export function installRequestLogger(client: AxiosInstance): void {
     },
     (error: unknown) => {
       debugLog('<-- request failed: ' + describeError(error));
-      return Promise.reject(error);
+      throw error;
     },
   );
 }

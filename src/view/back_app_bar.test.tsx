@@ -14,9 +14,9 @@ describe('BackAppBar', () => {
   it('closes its own page with the back button, leaving the page below', () => {
     vi.useFakeTimers();
     renderAppNavigator(<p>below</p>, new PageRoute(<BackAppBar title="联系我们" />));
-    act(() => vi.advanceTimersByTime(transitionMs.slide));
+    act(() => void vi.advanceTimersByTime(transitionMs.slide));
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
-    act(() => vi.advanceTimersByTime(transitionMs.slide));
+    act(() => void vi.advanceTimersByTime(transitionMs.slide));
     expect(screen.queryByRole('heading', { name: '联系我们' })).toBeNull();
     expect(appNavigator.routes).toHaveLength(1);
     expect(screen.getByText('below')).toBeInTheDocument();

@@ -22,7 +22,7 @@ describe('Countdown', () => {
     vi.useRealTimers();
   });
 
-  const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+  const advance = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
   const line = (container: HTMLElement) => container.firstElementChild?.textContent;
 
   it('moves from the start time to the countdown in the last hour, to 抢购中 and 已售罄, then stops', () => {

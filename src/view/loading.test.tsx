@@ -7,7 +7,7 @@ import { renderAppNavigator, resetAppNavigator } from '../testing/navigator_host
 import { Loading } from './loading';
 
 const indicators = () => screen.queryAllByRole('status', { name: '正在加载', hidden: true });
-const settle = () => act(() => vi.advanceTimersByTime(transitionMs.slide));
+const settle = () => act(() => void vi.advanceTimersByTime(transitionMs.slide));
 
 beforeEach(() => {
   vi.useFakeTimers();

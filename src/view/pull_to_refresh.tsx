@@ -47,7 +47,7 @@ export function PullToRefreshList({ className, onRefresh, children }: PullToRefr
     const element = refresher.current;
     if (!element) return undefined;
     const refresh = (event: Event) => {
-      const { complete } = (event as CustomEvent<{ complete(): void }>).detail;
+      const { complete } = (event as CustomEvent<{ complete: () => void }>).detail;
       void latest.current().finally(() => complete());
     };
     element.addEventListener('ionRefresh', refresh);

@@ -11,8 +11,3 @@ export const SellStatus = {
 } as const;
 
 export type SellStatus = (typeof SellStatus)[keyof typeof SellStatus];
-
-/** The text form of a state: "SellStatus." followed by its name. */
-export function sellStatusText(status: SellStatus): string {
-  return `SellStatus.${status}`;
-}

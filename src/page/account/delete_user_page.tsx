@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { AppConfig } from '../../common/app_config';
-import { endSession } from '../../common/session';
+import { endSession } from '../../services/session';
 import { useSession } from '../../common/use_session';
 import { ApiInterface } from '../../dao/api_interface';
 import { numberEquals, valueOf } from '../../models/json_reader';

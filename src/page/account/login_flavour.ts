@@ -1,5 +1,5 @@
 import type { SessionFields } from '../../common/app_config';
-import { loginProfileFields, pictureLoginProfileFields } from '../../common/session';
+import { loginProfileFields, pictureLoginProfileFields } from '../../services/session';
 
 export type LoginMode = 'sms' | 'password';
 

@@ -1,5 +1,5 @@
 import { AppConfig } from '../../common/app_config';
-import { setUpSession } from '../../common/session';
+import { setUpSession } from '../../services/session';
 import { LoginDao } from '../../dao/login_dao';
 import { LoginRegDao } from '../../dao/login_reg_dao';
 import { DialogUtil } from '../../utils/dialog_util';

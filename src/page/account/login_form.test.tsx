@@ -172,7 +172,7 @@ describe('LoginForm controls', () => {
     open(varnelLogin);
     type('请输入手机号', '13800138000');
     switchToPassword();
-    const password = () => screen.getByPlaceholderText('请输入登录密码') as HTMLInputElement;
+    const password = () => screen.getByPlaceholderText<HTMLInputElement>('请输入登录密码');
     type('请输入登录密码', 'secret');
     expect(password().type).toBe('password');
     expect(document.querySelector('[data-glyph="IconFont:e50e"]')).not.toBeNull();
@@ -184,7 +184,7 @@ describe('LoginForm controls', () => {
     expect(screen.queryByPlaceholderText('请输入登录密码')).toBeNull();
     switchToPassword();
     expect(password().value).toBe('secret');
-    expect((screen.getByPlaceholderText('请输入手机号') as HTMLInputElement).value).toBe('13800138000');
+    expect(screen.getByPlaceholderText<HTMLInputElement>('请输入手机号').value).toBe('13800138000');
   });
 
   it.each([

@@ -62,7 +62,7 @@ describe('RealnameCertification', () => {
     await submit();
     expect(toasts).toEqual([message]);
     expect(certify).not.toHaveBeenCalled();
-    expect((screen.getByPlaceholderText('请输入姓名') as HTMLInputElement).value).toBe(name);
+    expect(screen.getByPlaceholderText<HTMLInputElement>('请输入姓名').value).toBe(name);
   });
 
   it('sends the typed texts under the indicator, then certifies the session, closes and announces', async () => {

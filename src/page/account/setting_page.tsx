@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppConfig } from '../../common/app_config';
-import { endSession } from '../../common/session';
+import { endSession } from '../../services/session';
 import { useSession } from '../../common/use_session';
 import { eventBus } from '../../receiver/event_bus';
 import { UserLoggedInEvent } from '../../receiver/events';

@@ -84,7 +84,7 @@ async function open(id = '7'): Promise<PageRoute> {
   return showScreen(<ShippingEditAddressPage id={id} />);
 }
 
-const field = (hint: string) => screen.getByPlaceholderText(hint) as HTMLInputElement;
+const field = (hint: string) => screen.getByPlaceholderText<HTMLInputElement>(hint);
 const type = (hint: string, value: string) => fireEvent.change(field(hint), { target: { value } });
 const tapSave = () => act(async () => fireEvent.click(screen.getByRole('button', { name: '保存' })));
 /** The JSON body the save call sends. */

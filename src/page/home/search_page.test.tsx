@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { resetStartUpForTests } from '../../app/start_up';
+import { resetStartUpForTests } from '../../services/start_up';
 import { shareDownloadUrl, wechatAppId, wechatUniversalLink } from '../../common/config';
 import { ApiInterface } from '../../dao/api_interface';
 import { BaseRequest } from '../../dao/base_request';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
-import { ShareUrl } from '../../app/share_url';
-import { registerWechatOnce } from '../../app/start_up';
+import { ShareUrl } from '../../services/share_url';
+import { registerWechatOnce } from '../../services/start_up';
 import { ApiInterface } from '../../dao/api_interface';
 import { BaseRequest } from '../../dao/base_request';
 import { HotGoodsDao } from '../../dao/hot_goods_dao';

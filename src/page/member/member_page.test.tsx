@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { resetStartUpForTests } from '../../app/start_up';
+import { resetStartUpForTests } from '../../services/start_up';
 import { resetSessionForTests, updateSession, type SessionFields } from '../../common/app_config';
 import { shareDownloadUrl, wechatAppId, wechatUniversalLink } from '../../common/config';
 import { parseRoutePath } from '../../routes/query_string';

@@ -3,7 +3,7 @@ import { AppConfig } from '../../common/app_config';
 import { legacyImageUrlPrefix, servicePhone } from '../../common/config';
 import { OrderDetailDao } from '../../dao/order_detail_dao';
 import type { OrderDetailModel } from '../../models/order_detail_entry';
-import { launchUrl } from '../../platform/url_launcher/url_launcher';
+import { dial } from '../../platform/url_launcher/url_launcher';
 import { useCloseRoute, useIsMounted } from '../../routes/page_hooks';
 import { Routes } from '../../routes/routes';
 import { debugLog } from '../../utils/debug_log';
@@ -26,7 +26,7 @@ const goodsPicture = (pic: string | undefined) => (pic === undefined ? '' : lega
 
 /** "联系客服" (`_launchURL`): the dialler with the service number, when the device has one. */
 function callService(): void {
-  launchUrl(`tel:+${servicePhone}`).catch((error: unknown) => debugLog(error instanceof Error ? error.message : error));
+  dial(`+${servicePhone}`).catch((error: unknown) => debugLog(error instanceof Error ? error.message : error));
 }
 
 /**

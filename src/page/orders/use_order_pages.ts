@@ -6,13 +6,13 @@ import { firstOrderPages, type OrderPageRules, type OrderPages } from './order_p
 export interface OrderPagesControl<T> {
   view: OrderPages<T>;
   /** Pull-down: page 1 again; the orders are replaced when it arrives. */
-  refresh(): void;
+  refresh: () => void;
   /** Pull-up: the next page. */
-  loadMore(): void;
+  loadMore: () => void;
   /** The error view's "重新加载": the current page again. */
-  retry(): void;
+  retry: () => void;
   /** Shows the error view. */
-  fail(): void;
+  fail: () => void;
 }
 
 /**

@@ -1,5 +1,5 @@
 import { Fragment, useEffect, useState } from 'react';
-import { registerWechatOnce } from '../../app/start_up';
+import { registerWechatOnce } from '../../services/start_up';
 import { ApiInterface } from '../../dao/api_interface';
 import { useIsMounted } from '../../routes/page_hooks';
 import { DialogUtil } from '../../utils/dialog_util';

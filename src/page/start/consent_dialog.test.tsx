@@ -8,7 +8,7 @@ import { renderAppNavigator, resetAppNavigator } from '../../testing/navigator_h
 import { showConsentDialog } from './consent_dialog';
 
 const onAgreed = vi.fn();
-const settle = () => act(() => vi.advanceTimersByTime(transitionMs.slide));
+const settle = () => act(() => void vi.advanceTimersByTime(transitionMs.slide));
 const dialog = () => screen.queryByRole('alertdialog', { hidden: true });
 
 beforeEach(() => {

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
-import { linkInbox } from '../../app/deep_links';
-import { clearNotifications, initDeviceInfo, initPlatformState } from '../../app/start_up';
-import { restoreSession, saveFirst } from '../../common/session';
+import { linkInbox } from '../../services/link_inbox';
+import { clearNotifications, initDeviceInfo, initPlatformState } from '../../services/start_up';
+import { restoreSession, saveFirst } from '../../services/session';
 import { SharedPreferences } from '../../platform/preferences/shared_preferences';
 import { useIsMounted } from '../../routes/page_hooks';
 import { debugLog } from '../../utils/debug_log';

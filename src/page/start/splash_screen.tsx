@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { getBool, saveFirst } from '../../common/session';
+import { getBool, saveFirst } from '../../services/session';
 import { appNavigator } from '../../routes/app_navigator';
 import { lazyScreen } from '../../routes/lazy_screen';
 import { PageRoute } from '../../routes/page_route';

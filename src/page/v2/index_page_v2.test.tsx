@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { AppConfig, resetSessionForTests } from '../../common/app_config';
-import { resetRefreshBoundForTests } from '../../common/session';
+import { resetRefreshBoundForTests } from '../../services/session';
 import { BaseRequest } from '../../dao/base_request';
 import { UserDao } from '../../dao/user_dao';
 import { parseJson, type JsonMap } from '../../models/json_reader';

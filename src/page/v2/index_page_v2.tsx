@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import { initDeviceInfo } from '../../app/start_up';
-import { pictureFrameRestore, restoreSession } from '../../common/session';
+import { initDeviceInfo } from '../../services/start_up';
+import { pictureFrameRestore, restoreSession } from '../../services/session';
 import { SharedPreferences } from '../../platform/preferences/shared_preferences';
 import { debugLog } from '../../utils/debug_log';
 import { TabFrame } from '../start/tab_frame';

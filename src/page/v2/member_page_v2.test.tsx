@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { resetStartUpForTests } from '../../app/start_up';
+import { resetStartUpForTests } from '../../services/start_up';
 import { resetSessionForTests, updateSession, type SessionFields } from '../../common/app_config';
 import { defaultAvatarUrl } from '../../common/config';
 import { parseRoutePath } from '../../routes/query_string';

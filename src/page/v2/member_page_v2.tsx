@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import { ShareUrl } from '../../app/share_url';
-import { registerWechatOnce } from '../../app/start_up';
+import { ShareUrl } from '../../services/share_url';
+import { registerWechatOnce } from '../../services/start_up';
 import { AppConfig } from '../../common/app_config';
 import { defaultAvatarUrl, shareHomeUrl } from '../../common/config';
 import { useSession } from '../../common/use_session';

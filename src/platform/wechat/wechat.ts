@@ -7,7 +7,7 @@ import type { WechatPayRequest, WechatPayResponse, WechatPlugin } from './wechat
 import { WechatSandbox } from './wechat_sandbox';
 
 export { WechatPayCode } from './wechat_plugin';
-export type { WechatPayRequest, WechatPayResponse, WechatScene, WechatWebPageShare } from './wechat_plugin';
+export type { WechatPayRequest, WechatPayResponse, WechatWebPageShare } from './wechat_plugin';
 export { wechatPayRequestFromPayload } from './wechat_pay_payload';
 export type { WechatPayOrder } from './wechat_pay_order';
 

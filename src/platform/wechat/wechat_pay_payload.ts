@@ -23,7 +23,7 @@ export function wechatPayRequestFromPayload(
   }
   if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return null;
   const members = parsed as Record<string, unknown>;
-  const text = (key: string) => (typeof members[key] === 'string' ? (members[key] as string) : null);
+  const text = (key: string) => (typeof members[key] === 'string' ? members[key] : null);
 
   const appId = text('appid');
   const partnerId = text('partnerid');

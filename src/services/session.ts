@@ -1,3 +1,4 @@
+import { AppConfig, updateSession, type SessionFields } from '../common/app_config';
 import { ApiInterface } from '../dao/api_interface';
 import { BaseRequest } from '../dao/base_request';
 import { UserDao } from '../dao/user_dao';
@@ -6,7 +7,6 @@ import type { UserEntity, UserInfoModel } from '../models/user_entity';
 import { SharedPreferences } from '../platform/preferences/shared_preferences';
 import { eventBus } from '../receiver/event_bus';
 import { UserLoggedInEvent } from '../receiver/events';
-import { AppConfig, updateSession, type SessionFields } from './app_config';
 
 // Restoring, copying and clearing the session: the one place where the stored keys and
 // `AppConfig` change together.
@@ -80,7 +80,10 @@ export function copyUser(user: UserInfoModel, fields: readonly (keyof SessionFie
 // new token, so a second try with the same stored token could only repeat the first.
 let refreshTried = false;
 
-/** Allows the session refresh again, as at a new start of the app (tests only). */
+/**
+ * Allows the session refresh again, as at a new start of the app (tests only).
+ * @internal
+ */
 export function resetRefreshBoundForTests(): void {
   refreshTried = false;
 }

@@ -1,5 +1,4 @@
 import { useEffect, useLayoutEffect, useState, type CSSProperties } from 'react';
-import { linkInbox } from '../app/deep_links';
 import { SplashScreen } from '../page/start/splash_screen';
 import { appService } from '../platform/app/app';
 import { appNavigator } from '../routes/app_navigator';
@@ -8,6 +7,7 @@ import { NavigatorHost } from '../routes/navigator_host';
 import { PageRoute } from '../routes/page_route';
 import { AppColors } from '../view/theme_ui';
 import { preloadAssets } from '../view/asset_image';
+import { receiveLink } from './deep_links';
 import './my_app.css';
 
 /** The theme as CSS variables: near-black primary colour, white unselected controls. */
@@ -45,7 +45,7 @@ export function MyApp() {
   useEffect(() => appService.addExitListener(() => setClosed(true)), []);
 
   // Addresses the app is opened with from outside, at start or while it runs.
-  useEffect(() => appService.addUrlOpenListener((url) => linkInbox.receive(url)), []);
+  useEffect(() => appService.addUrlOpenListener(receiveLink), []);
 
   useEffect(() => {
     const stopButton = appService.addBackButtonListener(goBack);

@@ -60,7 +60,10 @@ export function registerWechatOnce(): Promise<unknown> {
   return wechatRegistration;
 }
 
-/** Forgets the registration, as at a new start of the app (tests only). */
+/**
+ * Forgets the registration, as at a new start of the app (tests only).
+ * @internal
+ */
 export function resetStartUpForTests(): void {
   wechatRegistration = null;
 }

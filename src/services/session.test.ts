@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppConfig, resetSessionForTests } from '../common/app_config';
 import { UserDao } from '../dao/user_dao';
 import { parseJson, type JsonMap } from '../models/json_reader';
 import { UserEntity } from '../models/user_entity';
 import { SharedPreferences } from '../platform/preferences/shared_preferences';
 import { memoryBackend } from '../testing/memory_preferences';
-import { AppConfig, resetSessionForTests } from './app_config';
 import { clearSession, copyUser, frameProfileFields, resetRefreshBoundForTests, restoreSession } from './session';
 
 afterEach(() => {
