@@ -117,5 +117,16 @@ describe('PicDetailsV2', () => {
       expect(navigateTo).not.toHaveBeenCalled();
       expect(buyButton()).toBeInTheDocument();
     });
+
+    it('drops a trade that arrives after the screen has gone', async () => {
+      let answer: (entity: TradeEntity | null) => void = () => undefined;
+      tradeCall.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+      await openScreen();
+      fireEvent.click(await screen.findByRole('button', { name: '立即购买' }));
+      act(() => appNavigator.resetForTests());
+      await act(async () => answer(trade('{"code":200,"msg":"ok","data":{"trade_sn":"T1","amount":9.9,"goods_id":201}}')));
+      expect(navigateTo).not.toHaveBeenCalled();
+      expect(toast()).toBeUndefined();
+    });
   });
 });
