@@ -9,7 +9,7 @@ type EventClass<E> = abstract new (...args: never[]) => E;
  * Fetches a screen's data. Null or undefined is a failed load. The signal aborts once the answer
  * no longer counts: the screen went, or a newer load started.
  */
-export type Loader<T> = (signal: AbortSignal) => Promise<T | null | undefined>;
+type Loader<T> = (signal: AbortSignal) => Promise<T | null | undefined>;
 
 export interface LoadOptions<T, E> {
   /** Data the screen shows as its empty view. */
@@ -22,7 +22,7 @@ export interface LoadOptions<T, E> {
   reloadOn?: { type: EventClass<E>; when?: (event: E) => boolean };
 }
 
-export interface Load<T> {
+interface Load<T> {
   state: LoadState;
   /** The newest data loaded; kept while a silent reload runs and after a failed one. */
   data: T | undefined;
