@@ -8,18 +8,6 @@ export function useNavigator(): StackNavigator {
   return useContext(RouteScopeContext)?.navigator ?? appNavigator;
 }
 
-/** A function telling whether the calling component is still mounted, to drop late answers. */
-export function useIsMounted(): () => boolean {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return useCallback(() => mounted.current, []);
-}
-
 /**
  * Offers the back action to `handler` while its route is on top; it returns true when it has
  * dealt with the action (the route then stays), false to let the route close as usual.

@@ -99,6 +99,16 @@ describe('ResetCodePage', () => {
     expect(send).toHaveBeenCalledTimes(2);
   });
 
+  it('takes no answer that arrives after it left the screen', async () => {
+    let answer: (reply: MsgEntity2 | null) => void = () => undefined;
+    send.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const { unmount } = render(<ResetCodePage countdown={60} phone="13800138000" />);
+    await tap();
+    unmount();
+    await act(async () => answer(null));
+    expect(toasts).toEqual([]);
+  });
+
   it('stops its timer when it leaves the screen', async () => {
     const { unmount } = render(<ResetCodePage countdown={60} phone="13800138000" />);
     await tap();

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { SendSmsDao } from '../../dao/send_sms_dao';
-import { useIsMounted } from '../../routes/page_hooks';
 import { DialogUtil } from '../../utils/dialog_util';
 import { RegUtils } from '../../utils/reg_utils';
 import { subscribeSecondTicker } from '../../utils/second_ticker';
 import { argb } from '../../view/theme_ui';
+import { useUnmountSignal } from '../../view/use_unmount_signal';
 import './reset_code_page.css';
 
 /** The phone pattern of the account screens: 11 digits beginning with 13 to 19. */
@@ -37,7 +37,7 @@ interface Face {
  * leaves it inactive until it is created anew.
  */
 export function ResetCodePage({ countdown, onSent, phone }: ResetCodePageProps) {
-  const isMounted = useIsMounted();
+  const unmountSignal = useUnmountSignal();
   // Read and written in the same event as the tap, so a second quick tap already sees them.
   const machine = useRef({ sending: false, remaining: countdown });
   const [face, setFace] = useState<Face>({ label: '获取验证码', counting: false });
@@ -58,8 +58,9 @@ export function ResetCodePage({ countdown, onSent, phone }: ResetCodePageProps) 
   }, [face.counting, countdown]);
 
   const send = async (number: string) => {
+    const signal = unmountSignal();
     const reply = await SendSmsDao.fetch(number);
-    if (!isMounted()) return;
+    if (signal.aborted) return;
     if (reply === null) {
       DialogUtil.buildToast('发送失败');
       return;

@@ -1,13 +1,12 @@
-import { useEffect, useState, type CSSProperties } from 'react';
-import { AppConfig } from '../../common/app_config';
+import { useState, type CSSProperties } from 'react';
 import { useSession } from '../../common/use_session';
 import { ApiInterface } from '../../dao/api_interface';
 import type { MyGoodsSimpleModel } from '../../models/my_goods_detail_entity';
 import type { MyGoodsModel } from '../../models/my_goods_model';
-import { useIsMounted } from '../../routes/page_hooks';
 import { AppSize } from '../../utils/app_size';
 import { BackAppBar } from '../../view/back_app_bar';
-import { LoadState, LoadStateLayout } from '../../view/load_state_layout';
+import { LoadStateLayout } from '../../view/load_state_layout';
+import { useLoad } from '../../view/use_load';
 import { blockHashText, certificatePictures, holderName } from './certificate';
 import { MyPicDetailTopCard } from './my_pic_detail_top_card';
 import { useBlockPoll } from './use_block_poll';
@@ -42,30 +41,23 @@ function CertificateRow({ label, value, labelStyle, hash = false }: { label: str
  * size. While the item is not on chain it shows "上链中" and asks every 3 seconds for the hash.
  */
 export function MyGoodsDetails({ id }: MyGoodsDetailsProps) {
-  const isMounted = useIsMounted();
-  const [loadState, setLoadState] = useState<LoadState>(LoadState.State_Loading);
-  const [certificate, setCertificate] = useState<Certificate>();
-  const [blockHash, setBlockHash] = useState<string>();
-  const [pollOrderNo, setPollOrderNo] = useState<string | null>(null);
+  const token = useSession((session) => session.token);
   const holder = useSession(({ rname, nickName }) => holderName(rname, nickName));
-
-  useEffect(() => {
-    void ApiInterface.myGoodsDetail(AppConfig.token, id).then((answer) => {
-      if (!isMounted()) return;
+  const { state, data: certificate } = useLoad<Certificate>(
+    async () => {
+      const answer = await ApiInterface.myGoodsDetail(token, id);
       const goods = answer?.goods;
-      if (!goods) {
-        setLoadState(LoadState.State_Empty);
-        return;
-      }
+      if (!goods) return null;
       const trade = answer.trade;
-      setCertificate({ goods, trade, pictures: certificatePictures(goods, trade) });
-      setBlockHash(trade?.blockHash);
-      setLoadState(LoadState.State_Success);
-      if (trade && trade.blockHash === undefined) setPollOrderNo(trade.orderNo);
-    });
-  }, [id, isMounted]);
-
-  useBlockPoll(pollOrderNo, setBlockHash);
+      return { goods, trade, pictures: certificatePictures(goods, trade) };
+    },
+    [id, token],
+    { emptyOnFailure: true },
+  );
+  const trade = certificate?.trade;
+  const [polledHash, setPolledHash] = useState<string>();
+  useBlockPoll(trade && trade.blockHash === undefined ? trade.orderNo : null, setPolledHash);
+  const blockHash = trade?.blockHash ?? polledHash;
 
   const name = certificate?.goods.goodsName ?? '';
   const content = certificate && (
@@ -89,7 +81,7 @@ export function MyGoodsDetails({ id }: MyGoodsDetailsProps) {
     <div className="my-goods-details">
       <BackAppBar title={certificate ? name : '资产详情'} />
       <div className="my-goods-details__body">
-        <LoadStateLayout state={loadState} content={content} />
+        <LoadStateLayout state={state} content={content} />
       </div>
     </div>
   );

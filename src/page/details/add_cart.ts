@@ -16,8 +16,8 @@ export interface BuyRequest {
   details: PicDetailModel;
   /** The user already holds this goods. */
   bought: boolean;
-  /** False once the screen has gone: its late answer is then dropped. */
-  isMounted: () => boolean;
+  /** Aborted once the screen has gone: its late answer is then dropped. */
+  signal: AbortSignal;
   /** Closes the detail screen. */
   closeScreen: () => void;
 }
@@ -27,7 +27,7 @@ export interface BuyRequest {
  * payment result (free item, this screen closes) or the cashier (paid item, this screen stays).
  */
 export async function addCart(request: BuyRequest): Promise<void> {
-  const { publishSn, goodsId, details, bought, isMounted, closeScreen } = request;
+  const { publishSn, goodsId, details, bought, signal, closeScreen } = request;
   const publish = details.publish;
   // A paid item may be bought again; a free one only once.
   if (bought && publish?.price === 0) {
@@ -37,7 +37,7 @@ export async function addCart(request: BuyRequest): Promise<void> {
   Loading.show();
   const result = await ApiInterface.getTrade(AppConfig.token, publishSn, goodsId);
   Loading.dismiss();
-  if (!isMounted()) return;
+  if (signal.aborted) return;
   const trade = result?.data;
   if (!result || result.code !== 200 || !trade || trade.amount === undefined) {
     DialogUtil.buildToast(result?.msg || squeezedOutText);

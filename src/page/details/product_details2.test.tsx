@@ -459,4 +459,19 @@ describe('ProductDetails2 login and certification banner', () => {
     expect(screen.queryByTestId('auth-bottom')).toBeNull();
     expect(screen.getByTestId('detail-bottom')).toBeInTheDocument();
   });
+
+  it('opened while the stored session is restored (a link at start): asks for the buy record once the user is known', async () => {
+    updateSession({ isUser: false, realname: false, token: '' });
+    const calls = serve({ details: issue({ price: 0 }), record: '{"code":200,"data":true}' });
+    const getTrade = vi.spyOn(ApiInterface, 'getTrade');
+    await open();
+    // The restore sets the stored token first, the user once the profile has come.
+    await act(async () => updateSession({ token: 'T-restored' }));
+    expect(calls.record).not.toHaveBeenCalled();
+    await act(async () => updateSession({ isUser: true, realname: true }));
+    expect(calls.record).toHaveBeenCalledExactlyOnceWith('goods/record/2', 'T-restored');
+    fireEvent.click(sellButton()!);
+    expect(toasts).toEqual(['您已经购买过该藏品，请到我的藏品中查看！']);
+    expect(getTrade).not.toHaveBeenCalled();
+  });
 });

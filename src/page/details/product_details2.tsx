@@ -1,16 +1,15 @@
-import { useCallback, useEffect, useState } from 'react';
-import { AppConfig } from '../../common/app_config';
 import { useSession } from '../../common/use_session';
 import { BaseRequest } from '../../dao/base_request';
 import { DetailsDao } from '../../dao/details_dao';
 import { inPath } from '../../dao/path_segment';
-import type { PicDetailModel } from '../../models/publish_details_entity';
-import { useCloseRoute, useIsMounted } from '../../routes/page_hooks';
+import { useCloseRoute } from '../../routes/page_hooks';
 import { AppSize } from '../../utils/app_size';
 import { priceText } from '../../utils/format';
 import { CircularProgress } from '../../view/circular_progress';
 import { FloatingBackButton } from '../../view/floating_back_button';
-import { LoadState, LoadStateLayout } from '../../view/load_state_layout';
+import { LoadStateLayout } from '../../view/load_state_layout';
+import { useLoad } from '../../view/use_load';
+import { useUnmountSignal } from '../../view/use_unmount_signal';
 import { addCart } from './add_cart';
 import { AuthBottom } from './auth_bottom';
 import { DetailBottom } from './detail_bottom';
@@ -31,42 +30,26 @@ export interface ProductDetails2Props {
 
 /** The screen of one issue: the item, its story and information, and the buy bar that follows the sale. */
 export function ProductDetails2({ goodsId, publishSn, publishId }: ProductDetails2Props) {
-  const isMounted = useIsMounted();
   const closeScreen = useCloseRoute();
-  const [loadState, setLoadState] = useState<LoadState>(LoadState.State_Loading);
-  const [details, setDetails] = useState<PicDetailModel>();
-  const [leftCount, setLeftCount] = useState(-1);
-  const [bought, setBought] = useState(false);
-  const sale = useSaleStatus(details?.publish, leftCount);
+  const unmountSignal = useUnmountSignal();
   // The banner and the buy bar follow the session when it changes (login, certification).
-  const { isUser, realname } = useSession(({ isUser, realname }) => ({ isUser, realname }));
-
-  const loadData = useCallback(async () => {
-    const result = await DetailsDao.fetch(goodsId, publishId);
-    if (!isMounted()) return;
-    if (result) setDetails(result.data);
-    setLoadState(result ? LoadState.State_Success : LoadState.State_Error);
-  }, [goodsId, publishId, isMounted]);
-
-  useEffect(() => {
-    void loadData();
-    void BaseRequest.fetchObjWithoutCache(inPath`goods/left/${goodsId}/${publishSn}`).then((answer) => {
-      const left = readLeftCount(answer);
-      if (left !== null && isMounted()) setLeftCount(left);
-    });
-    if (AppConfig.isUser) {
-      void BaseRequest.fetchObjWithToken(inPath`goods/record/${goodsId}`, AppConfig.token).then((answer) => {
-        const held = readBought(answer);
-        if (held !== null && isMounted()) setBought(held);
-      });
-    }
-  }, [goodsId, publishSn, loadData, isMounted]);
-
-  // The count left and the buy record are loaded once; a retry repeats only the detail load.
-  const retry = () => {
-    setLoadState(LoadState.State_Loading);
-    void loadData();
-  };
+  const { isUser, realname, token } = useSession(({ isUser, realname, token }) => ({ isUser, realname, token }));
+  const { state, data: details, retry } = useLoad(
+    async () => (await DetailsDao.fetch(goodsId, publishId))?.data,
+    [goodsId, publishId],
+  );
+  // The count left and the buy record show no state of their own; a retry repeats only the detail load.
+  const { data: leftCount = -1 } = useLoad(
+    async () => readLeftCount(await BaseRequest.fetchObjWithoutCache(inPath`goods/left/${goodsId}/${publishSn}`)),
+    [goodsId, publishSn],
+  );
+  // The user's own record: asked for once the session is there (also when it is restored after
+  // the screen opened by a link), and again for another user.
+  const { data: bought = false } = useLoad(
+    async () => (isUser ? readBought(await BaseRequest.fetchObjWithToken(inPath`goods/record/${goodsId}`, token)) : null),
+    [goodsId, isUser, token],
+  );
+  const sale = useSaleStatus(details?.publish, leftCount);
 
   const barHeight = AppSize.height(190);
   // The end of the list stays clear of the bars along the bottom edge.
@@ -95,7 +78,7 @@ export function ProductDetails2({ goodsId, publishSn, publishId }: ProductDetail
           startText={formatSaleStart(publish?.sale)}
           leftCount={leftCount}
           boughtFree={bought && price === 0}
-          onBuy={() => void addCart({ publishSn, goodsId, details, bought, isMounted, closeScreen })}
+          onBuy={() => void addCart({ publishSn, goodsId, details, bought, signal: unmountSignal(), closeScreen })}
         />
       )}
       <AuthBottom isUser={isUser} realname={realname} height={barHeight} />
@@ -109,7 +92,7 @@ export function ProductDetails2({ goodsId, publishSn, publishId }: ProductDetail
   return (
     <div className="product-details2">
       <FloatingBackButton />
-      <LoadStateLayout state={loadState} content={content} onRetry={retry} />
+      <LoadStateLayout state={state} content={content} onRetry={retry} />
     </div>
   );
 }

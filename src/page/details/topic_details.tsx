@@ -1,14 +1,13 @@
-import { useCallback, useEffect, useState } from 'react';
 import { legacyImageUrlPrefix } from '../../common/config';
 import { TopicDetailsDao } from '../../dao/topic_details_dao';
 import type { TopicDetailsEntity } from '../../models/topic_details_entity';
-import { useIsMounted } from '../../routes/page_hooks';
 import { AppSize } from '../../utils/app_size';
 import { CircularProgress } from '../../view/circular_progress';
-import { LoadState, LoadStateLayout } from '../../view/load_state_layout';
+import { LoadStateLayout } from '../../view/load_state_layout';
 import { CommonBackTopBar, MyAppBar } from '../../view/my_app_bar';
 import { ServerHtml } from '../../view/server_html';
 import { ThemeTextStyle } from '../../view/theme_ui';
+import { useLoad } from '../../view/use_load';
 import { TopicDeatilsCardGoods } from './topic_deatils_card_goods';
 import './topic_details.css';
 
@@ -37,26 +36,8 @@ function TopicContent({ topic }: { topic: TopicDetailsEntity }) {
 
 /** One topic: its article and the goods it features, two per row; a goods tile opens the first layout. */
 export function TopicDetails({ id }: TopicDetailsProps) {
-  const isMounted = useIsMounted();
-  const [loadState, setLoadState] = useState<LoadState>(LoadState.State_Loading);
-  const [topic, setTopic] = useState<TopicDetailsEntity>();
-
-  const load = useCallback(async () => {
-    // The id may come from outside the app (a link): it stays one path segment.
-    const result = await TopicDetailsDao.fetch(id);
-    if (!isMounted()) return;
-    if (result) setTopic(result);
-    setLoadState(result ? LoadState.State_Success : LoadState.State_Error);
-  }, [id, isMounted]);
-
-  useEffect(() => {
-    void load();
-  }, [load]);
-
-  const retry = () => {
-    setLoadState(LoadState.State_Loading);
-    void load();
-  };
+  // The id may come from outside the app (a link): it stays one path segment.
+  const { state, data: topic, retry } = useLoad(() => TopicDetailsDao.fetch(id), [id]);
 
   const content = topic ? (
     <TopicContent topic={topic} />
@@ -70,7 +51,7 @@ export function TopicDetails({ id }: TopicDetailsProps) {
       <MyAppBar preferredSize={{ width: '100%', height: AppSize.height(160) }}>
         <CommonBackTopBar title={topic?.article?.title ?? '详情'} />
       </MyAppBar>
-      <LoadStateLayout state={loadState} content={content} onRetry={retry} />
+      <LoadStateLayout state={state} content={content} onRetry={retry} />
     </div>
   );
 }

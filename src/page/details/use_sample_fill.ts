@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useState } from 'react';
-import { LoadState } from '../../view/load_state_layout';
+import type { LoadState } from '../../view/load_state_layout';
+import { useLoad } from '../../view/use_load';
 
 /** The wait before a sample fills the screen, as if it had been fetched. */
 export const sampleFillMs = 200;
@@ -14,35 +14,33 @@ export interface SampleFill<T> {
   retry: () => void;
 }
 
-interface FillState<T> {
-  loadState: LoadState;
-  record?: T;
+interface Fill<T> {
+  record: T;
   pictures: readonly string[];
+}
+
+const noPictures: readonly string[] = [];
+
+/** Settles `sampleFillMs` from now; the wait stops when `signal` aborts. */
+function fillWait(signal: AbortSignal): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, sampleFillMs);
+    signal.addEventListener('abort', () => clearTimeout(timer), { once: true });
+  });
 }
 
 /**
  * Fills a screen from a sample held in the client: `sampleFillMs` after each entry into the
  * loading state (the first one at creation), reads the sample and, in one redraw, keeps the
- * record, adds its picture to the carousel's list and shows the content. `read` and `pictureOf`
- * must keep their identity (module-level functions).
+ * record, adds its picture to the carousel's list and shows the content.
  */
 export function useSampleFill<T>(read: () => T, pictureOf: (record: T) => string | undefined): SampleFill<T> {
-  const [state, setState] = useState<FillState<T>>({ loadState: LoadState.State_Loading, pictures: [] });
-
-  useEffect(() => {
-    if (state.loadState !== LoadState.State_Loading) return undefined;
-    const timer = setTimeout(() => {
-      const record = read();
-      const picture = pictureOf(record);
-      setState((now) => ({
-        loadState: LoadState.State_Success,
-        record,
-        pictures: picture === undefined ? now.pictures : [...now.pictures, picture],
-      }));
-    }, sampleFillMs);
-    return () => clearTimeout(timer);
-  }, [state.loadState, read, pictureOf]);
-
-  const retry = useCallback(() => setState((now) => ({ ...now, loadState: LoadState.State_Loading })), []);
-  return { ...state, retry };
+  const { state, data, retry } = useLoad<Fill<T>>(async (signal): Promise<Fill<T>> => {
+    await fillWait(signal);
+    const record = read();
+    const picture = pictureOf(record);
+    const pictures: readonly string[] = data?.pictures ?? noPictures;
+    return { record, pictures: picture === undefined ? pictures : [...pictures, picture] };
+  }, []);
+  return { loadState: state, record: data?.record, pictures: data?.pictures ?? noPictures, retry };
 }

@@ -125,6 +125,9 @@ describe('ShippingAddressPage', () => {
     expect(toasts).toEqual(['token失败']);
     expect(navigate).toHaveBeenCalledWith('/login_page');
     expect(screen.getByText('加载失败，请重试')).toBeInTheDocument();
+    // The dropped token loads nothing again: one login screen, one toast.
+    expect(fetchList).toHaveBeenCalledTimes(1);
+    expect(navigate).toHaveBeenCalledTimes(1);
   });
 
   it('reloads on a "succuss" from an editor, in place, and ignores other texts', async () => {

@@ -1,18 +1,17 @@
 import { IonCheckbox } from '@ionic/react';
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { AppConfig } from '../../common/app_config';
+import { useSession } from '../../common/use_session';
 import { ShippingAddressDao } from '../../dao/shipping_address_dao';
 import type { ShippingAddressModel } from '../../models/shipping_addres_entry';
 import { OrderInEvent } from '../../receiver/events';
-import { useEvent } from '../../receiver/use_event';
-import { useIsMounted } from '../../routes/page_hooks';
 import { Routes } from '../../routes/routes';
 import { AppSize } from '../../utils/app_size';
 import { DialogUtil } from '../../utils/dialog_util';
-import { CircularProgress } from '../../view/circular_progress';
-import { LoadState, LoadStateLayout } from '../../view/load_state_layout';
+import { LoadStateLayout } from '../../view/load_state_layout';
 import { CommonBackTopBar, MyAppBar } from '../../view/my_app_bar';
 import { oneLine, ThemeTextStyle } from '../../view/theme_ui';
+import { useLoad } from '../../view/use_load';
 import { backToLogin } from './back_to_login';
 import './shipping_address_page.css';
 
@@ -68,60 +67,40 @@ function AddressRow({ address, ticked, onTick }: AddressRowProps) {
 
 /** The user's delivery addresses, the default one ticked; leads to the editors. */
 export function ShippingAddressPage() {
-  const isMounted = useIsMounted();
-  const [loadState, setLoadState] = useState<LoadState>(LoadState.State_Loading);
-  const [busy, setBusy] = useState(true);
-  const [addresses, setAddresses] = useState<readonly ShippingAddressModel[]>([]);
-  const [selected, setSelected] = useState(0);
-
-  const loadData = useCallback(async () => {
-    const answer = await ShippingAddressDao.fetch(AppConfig.token);
-    if (!isMounted()) return;
-    const list = answer?.data;
-    if (!list) {
-      // Refused or failed: the token is taken as spent.
-      DialogUtil.buildToast('token失败');
-      backToLogin();
-      setLoadState(LoadState.State_Error);
-      return;
-    }
-    if (list.length === 0) {
-      setLoadState(LoadState.State_Empty);
-      return;
-    }
-    setSelected((current) => defaultIndex(list, current));
-    setBusy(false);
-    setLoadState(LoadState.State_Success);
-    setAddresses(list);
-  }, [isMounted]);
-
-  useEffect(() => {
-    void loadData();
-  }, [loadData]);
-
-  // An editor saved an address.
-  useEvent(OrderInEvent, (event) => {
-    if (event.text === 'succuss') void loadData();
-  });
-
-  const retry = () => {
-    setLoadState(LoadState.State_Loading);
-    setBusy(true);
-    void loadData();
-  };
+  const token = useSession((session) => session.token);
+  const { state, data: addresses, retry } = useLoad(
+    async () => (await ShippingAddressDao.fetch(token))?.data,
+    // Not keyed by the token: a refused one is dropped here, which must not load the list again.
+    [],
+    {
+      isEmpty: (list) => list.length === 0,
+      onFailure: () => {
+        // Refused or failed: the token is taken as spent.
+        DialogUtil.buildToast('token失败');
+        backToLogin();
+      },
+      // An editor saved an address.
+      reloadOn: { type: OrderInEvent, when: (event) => event.text === 'succuss' },
+    },
+  );
+  // The default address is ticked after each load; without one the tick stays where it was.
+  const [selection, setSelection] = useState<{ of?: readonly ShippingAddressModel[]; index: number }>({ index: 0 });
+  if (addresses && selection.of !== addresses) setSelection({ of: addresses, index: defaultIndex(addresses, selection.index) });
+  const selected = selection.index;
 
   const addAddress = () => {
     if (AppConfig.token !== '') void Routes.navigateTo('/new_address_page');
   };
 
-  const content = busy ? (
-    <div className="address-list__waiting">
-      <CircularProgress />
-    </div>
-  ) : (
+  const content = (
     <div className="address-list">
-      {addresses.map((address, index) => (
-        <AddressRow key={address.id ?? `at-${index}`} address={address} ticked={index === selected} onTick={() => setSelected(index)} />
+      {(addresses ?? []).map((address, index) => (
+        <AddressRow
+          key={address.id ?? `at-${index}`}
+          address={address}
+          ticked={index === selected}
+          onTick={() => setSelection({ of: addresses, index })}
+        />
       ))}
     </div>
   );
@@ -132,7 +111,7 @@ export function ShippingAddressPage() {
         <CommonBackTopBar title="收货地址" />
       </MyAppBar>
       <div className="address-page__body">
-        <LoadStateLayout state={loadState} content={content} onRetry={retry} />
+        <LoadStateLayout state={state} content={content} onRetry={retry} />
         <button type="button" className="address-page__add" style={{ fontSize: AppSize.sp(48) }} onClick={addAddress}>
           新增地址
         </button>

@@ -1,13 +1,12 @@
-import { useCallback, useEffect, useState } from 'react';
-import { AppConfig } from '../../common/app_config';
+import { useState } from 'react';
+import { useSession } from '../../common/use_session';
 import { ShippingEditAddressDao } from '../../dao/shipping_edit_address_dao';
-import { useIsMounted } from '../../routes/page_hooks';
 import { DialogUtil } from '../../utils/dialog_util';
-import { CircularProgress } from '../../view/circular_progress';
-import { LoadState, LoadStateLayout } from '../../view/load_state_layout';
+import { LoadStateLayout } from '../../view/load_state_layout';
+import { useLoad } from '../../view/use_load';
 import { getAddress, getAddressHit, type PickedArea } from './address_area';
 import { AddressEditorBar, AddressForm } from './address_form';
-import { changedAddress, editableAddress, emptyFields, loadedFields, type AddressFields, type EditableAddress } from './address_request';
+import { changedAddress, editableAddress, loadedFields, type AddressFields, type EditableAddress } from './address_request';
 import { openCityPicker } from './open_city_picker';
 import { useAddressSave } from './save_address';
 
@@ -18,66 +17,42 @@ export interface ShippingEditAddressPageProps {
 
 const serverError = () => DialogUtil.buildToast('服务器错误~');
 
-/** The editor of an existing address: loads it, then sends it back with the changes. */
-export function ShippingEditAddressPage({ id }: ShippingEditAddressPageProps) {
-  const isMounted = useIsMounted();
-  const [loadState, setLoadState] = useState<LoadState>(LoadState.State_Loading);
-  const [busy, setBusy] = useState(true);
-  const [loaded, setLoaded] = useState<EditableAddress>();
-  const [fields, setFields] = useState<AddressFields>(emptyFields);
+/** The form of the loaded address: its fields start as the address is, the changes go back with it. */
+function LoadedAddressEditor({ loaded }: { loaded: EditableAddress }) {
+  const [fields, setFields] = useState<AddressFields>(() => loadedFields(loaded.address));
   const [picked, setPicked] = useState<PickedArea>();
   const save = useAddressSave(serverError);
 
-  const loadData = useCallback(async () => {
-    setBusy(true);
-    // The id may come from outside the app (a link): it stays one path segment.
-    const answer = await ShippingEditAddressDao.fetch(AppConfig.token, id);
-    // An address whose ids are not whole numbers could not be sent back: it counts as not loaded.
-    const editable = answer?.data ? editableAddress(answer.data) : null;
-    if (!isMounted()) return;
-    if (!editable) {
-      setLoadState(LoadState.State_Error);
-      return;
-    }
-    setLoaded(editable);
-    setFields(loadedFields(editable.address));
-    setBusy(false);
-    setLoadState(LoadState.State_Success);
-  }, [id, isMounted]);
-
-  useEffect(() => {
-    void loadData();
-  }, [loadData]);
-
-  const retry = () => {
-    setLoadState(LoadState.State_Loading);
-    void loadData();
-  };
-
   const pickArea = async () => {
-    const area = await openCityPicker(picked?.areaCode ?? loaded?.address.areaCode);
+    const area = await openCityPicker(picked?.areaCode ?? loaded.address.areaCode);
     if (area) setPicked(area);
   };
 
-  const content =
-    busy || !loaded ? (
-      <div className="address-editor__waiting">
-        <CircularProgress />
-      </div>
-    ) : (
-      <AddressForm
-        fields={fields}
-        onFields={setFields}
-        areaText={picked ? getAddress(picked) : getAddressHit(loaded.address)}
-        onPickArea={() => void pickArea()}
-        onSave={() => save(changedAddress(loaded, fields, picked))}
-      />
-    );
+  return (
+    <AddressForm
+      fields={fields}
+      onFields={setFields}
+      areaText={picked ? getAddress(picked) : getAddressHit(loaded.address)}
+      onPickArea={() => void pickArea()}
+      onSave={() => save(changedAddress(loaded, fields, picked))}
+    />
+  );
+}
+
+/** The editor of an existing address: loads it, then sends it back with the changes. */
+export function ShippingEditAddressPage({ id }: ShippingEditAddressPageProps) {
+  const token = useSession((session) => session.token);
+  const { state, data: loaded, retry } = useLoad(async () => {
+    // The id may come from outside the app (a link): it stays one path segment.
+    const answer = await ShippingEditAddressDao.fetch(token, id);
+    // An address whose ids are not whole numbers could not be sent back: it counts as not loaded.
+    return answer?.data ? editableAddress(answer.data) : null;
+  }, [id, token]);
 
   return (
     <div className="address-editor">
       <AddressEditorBar />
-      <LoadStateLayout state={loadState} content={content} onRetry={retry} />
+      <LoadStateLayout state={state} content={loaded && <LoadedAddressEditor loaded={loaded} />} onRetry={retry} />
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { ShareUrl } from '../../services/share_url';
 import { registerWechatOnce } from '../../services/start_up';
 import { ApiInterface } from '../../dao/api_interface';
@@ -8,19 +8,18 @@ import { BannerEntity, type BannerModel } from '../../models/banner_entity';
 import { asMap, type JsonMap } from '../../models/json_reader';
 import { PicModel } from '../../models/pic_model';
 import { getAppVersion } from '../../platform/app_version/app_version';
-import { useIsMounted } from '../../routes/page_hooks';
 import { AppSize } from '../../utils/app_size';
 import { debugLog } from '../../utils/debug_log';
 import { DialogUtil } from '../../utils/dialog_util';
 import { compareVersionText } from '../../utils/format';
 import { NetworkUtils } from '../../utils/net_utils';
 import { AssetImage } from '../../view/asset_image';
-import { CircularProgress } from '../../view/circular_progress';
-import { LoadState, LoadStateLayout } from '../../view/load_state_layout';
+import { LoadStateLayout } from '../../view/load_state_layout';
 import { MyAppBar } from '../../view/my_app_bar';
 import { PullToRefreshList } from '../../view/pull_to_refresh';
 import { SwiperDiy } from '../../view/swiper_diy';
 import { AppColors, ThemeDecoration } from '../../view/theme_ui';
+import { useLoad } from '../../view/use_load';
 import { CardPics } from './card_pics';
 import { _showUpdateDialog } from './update_dialog';
 import './search_page.css';
@@ -53,28 +52,27 @@ function readEach<T>(list: readonly unknown[], read: (json: JsonMap) => T | unde
   return records;
 }
 
-interface HomeState {
-  loadState: LoadState;
-  /** While true the body shows only a progress indicator. */
-  loading: boolean;
+interface HomeData {
   banners: readonly BannerModel[];
   issues: readonly PicModel[];
 }
 
-const startState: HomeState = { loadState: LoadState.State_Loading, loading: true, banners: [], issues: [] };
-
-/** The state after one load: the issue list decides the outcome, the banners only the carousel. */
-function loaded(previous: HomeState, bannerList: unknown[] | null, issueList: unknown[] | null): HomeState {
-  if (issueList === null) return { ...previous, loading: false, loadState: LoadState.State_Error };
-  const banners = bannerList === null ? [] : readEach(bannerList, (json) => new BannerEntity(json).data, 'banner');
-  const issues = readEach(issueList, (json) => new PicModel(json), 'issue');
+/** The issue list decides the outcome, the banners only the carousel. */
+async function loadHome(): Promise<HomeData | null> {
+  if (!(await NetworkUtils.isNetworkAvailable())) {
+    DialogUtil.buildToast('当前网络不可用，请检查网络连接状况！');
+    return null;
+  }
+  const bannerList = await BaseRequest.fetch();
+  const issueList = await HotGoodsDao.fetch();
+  if (issueList === null) return null;
   return {
-    loading: false,
-    banners,
-    issues,
-    loadState: issues.length === 0 ? LoadState.State_Empty : LoadState.State_Success,
+    banners: bannerList === null ? [] : readEach(bannerList, (json) => new BannerEntity(json).data, 'banner'),
+    issues: readEach(issueList, (json) => new PicModel(json), 'issue'),
   };
 }
+
+const noIssues = ({ issues }: HomeData) => issues.length === 0;
 
 function HomeAppBar() {
   const titleHeight = Math.round(AppSize.height(160) * 0.44);
@@ -122,42 +120,19 @@ function InformationBlock() {
  * pull-to-refresh. On creation it also checks for a newer version and registers with WeChat.
  */
 export function SearchPage() {
-  const [state, setState] = useState<HomeState>(startState);
-  const isMounted = useIsMounted();
-
-  const loadData = useCallback(async () => {
-    if (!(await NetworkUtils.isNetworkAvailable())) {
-      DialogUtil.buildToast('当前网络不可用，请检查网络连接状况！');
-      if (isMounted()) setState((previous) => ({ ...previous, loadState: LoadState.State_Error }));
-      return;
-    }
-    const bannerList = await BaseRequest.fetch();
-    const issueList = await HotGoodsDao.fetch();
-    // One redraw with everything.
-    if (isMounted()) setState((previous) => loaded(previous, bannerList, issueList));
-  }, [isMounted]);
+  const { state, data, retry, reload } = useLoad(loadHome, [], { isEmpty: noIssues });
 
   useEffect(() => {
-    void loadData();
     checkVersion().catch((error: unknown) => debugLog('version check failed', error));
     void registerWechatOnce();
-  }, [loadData]);
-
-  const retry = useCallback(() => {
-    setState((previous) => ({ ...previous, loadState: LoadState.State_Loading, loading: true }));
-    void loadData();
-  }, [loadData]);
+  }, []);
 
   // The list stays on screen, where it was scrolled to, while the refresher's own indicator
   // shows the reload; the answer then replaces its content in place.
-  const content = state.loading ? (
-    <div className="search-page__progress">
-      <CircularProgress />
-    </div>
-  ) : (
-    <PullToRefreshList className="search-page__list" onRefresh={loadData}>
-      {state.banners.length > 0 && <SwiperDiy banners={state.banners} height={AppSize.height(430)} />}
-      <CardPics list={state.issues} />
+  const content = data && (
+    <PullToRefreshList className="search-page__list" onRefresh={reload}>
+      {data.banners.length > 0 && <SwiperDiy banners={data.banners} height={AppSize.height(430)} />}
+      <CardPics list={data.issues} />
       <p className="search-page__closing" style={{ color: AppColors.dimText }}>
         - 更多精彩  敬请期待 -
       </p>
@@ -169,7 +144,7 @@ export function SearchPage() {
     <div className="search-page">
       <HomeAppBar />
       <div className="search-page__body">
-        <LoadStateLayout state={state.loadState} content={content} onRetry={retry} />
+        <LoadStateLayout state={state} content={content} onRetry={retry} />
       </div>
     </div>
   );

@@ -1,26 +1,20 @@
-import { useEffect, useState } from 'react';
 import { ApiInterface } from '../../dao/api_interface';
 import { AboutUsModel } from '../../models/about_us_entity';
-import { useIsMounted } from '../../routes/page_hooks';
 import { AssetImage } from '../../view/asset_image';
 import { BackAppBar } from '../../view/back_app_bar';
 import { NetworkImage } from '../../view/network_image';
 import { AppColors } from '../../view/theme_ui';
+import { useLoad } from '../../view/use_load';
 import './about_us_page.css';
 
 const logoSize = 120;
 
+/** Before the file arrives: the configured e-mail address and "Varnel", nothing else. */
+const beforeAnswer = new AboutUsModel({});
+
 /** The contact page: filled from the about-us file, with the configured defaults until it arrives. */
 export function AboutUsPage() {
-  // Before the file arrives: the configured e-mail address and "Varnel", nothing else.
-  const [aboutUs, setAboutUs] = useState(() => new AboutUsModel({}));
-  const isMounted = useIsMounted();
-
-  useEffect(() => {
-    void ApiInterface.getAboutUs().then((entity) => {
-      if (entity?.data && isMounted()) setAboutUs(entity.data);
-    });
-  }, [isMounted]);
+  const { data: aboutUs = beforeAnswer } = useLoad(async () => (await ApiInterface.getAboutUs())?.data, []);
 
   const logo = <AssetImage name="logo_big.png" alt="Varnel" width={logoSize} height={logoSize} eager />;
   return (

@@ -1,12 +1,11 @@
-import { useCallback, useEffect, useState, type MouseEvent } from 'react';
+import type { MouseEvent } from 'react';
 import { ArticleDao } from '../../dao/article_dao';
-import type { ArticleModel } from '../../models/article_model';
 import { launchUrl } from '../../platform/url_launcher/url_launcher';
-import { useIsMounted } from '../../routes/page_hooks';
 import { debugLog } from '../../utils/debug_log';
 import { BackAppBar } from '../../view/back_app_bar';
-import { LoadState, LoadStateLayout } from '../../view/load_state_layout';
+import { LoadStateLayout } from '../../view/load_state_layout';
 import { ServerHtml } from '../../view/server_html';
+import { useLoad } from '../../view/use_load';
 import './article_page.css';
 
 export interface ArticlePageProps {
@@ -36,34 +35,12 @@ function ArticleBody({ content }: { content: string }) {
 
 /** One article of the base API (registration agreement, privacy policy) on a white page. */
 export function ArticlePage({ id }: ArticlePageProps) {
-  const [loadState, setLoadState] = useState<LoadState>(LoadState.State_Loading);
-  const [article, setArticle] = useState<ArticleModel>();
-  const isMounted = useIsMounted();
-
-  const load = useCallback(async () => {
-    const entity = await ArticleDao.fetch(id);
-    if (!isMounted()) return;
-    if (entity?.data) {
-      setArticle(entity.data);
-      setLoadState(LoadState.State_Success);
-    } else {
-      setLoadState(LoadState.State_Error);
-    }
-  }, [id, isMounted]);
-
-  useEffect(() => {
-    void load();
-  }, [load]);
-
-  const retry = () => {
-    setLoadState(LoadState.State_Loading);
-    void load();
-  };
+  const { state, data: article, retry } = useLoad(async () => (await ArticleDao.fetch(id))?.data, [id]);
 
   return (
     <div className="article-page">
       <BackAppBar title={article ? (article.title ?? '') : '服务条款'} />
-      <LoadStateLayout state={loadState} content={<ArticleBody content={article?.content ?? ''} />} onRetry={retry} />
+      <LoadStateLayout state={state} content={<ArticleBody content={article?.content ?? ''} />} onRetry={retry} />
     </div>
   );
 }

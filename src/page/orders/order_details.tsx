@@ -1,17 +1,17 @@
-import { useCallback, useEffect, useState } from 'react';
-import { AppConfig } from '../../common/app_config';
 import { legacyImageUrlPrefix, servicePhone } from '../../common/config';
+import { useSession } from '../../common/use_session';
 import { OrderDetailDao } from '../../dao/order_detail_dao';
 import type { OrderDetailModel } from '../../models/order_detail_entry';
 import { dial } from '../../platform/url_launcher/url_launcher';
-import { useCloseRoute, useIsMounted } from '../../routes/page_hooks';
+import { useCloseRoute } from '../../routes/page_hooks';
 import { Routes } from '../../routes/routes';
 import { debugLog } from '../../utils/debug_log';
 import { fenToYuan } from '../../utils/format';
 import { BackAppBar } from '../../view/back_app_bar';
-import { LoadState, LoadStateLayout } from '../../view/load_state_layout';
+import { LoadStateLayout } from '../../view/load_state_layout';
 import { ThemeCard } from '../../view/theme_card';
 import { ThemeTextStyle, ThemeView } from '../../view/theme_ui';
+import { useLoad } from '../../view/use_load';
 import { onWhiteBand, pageYellow } from '../pay/light_page_style';
 import { orderAddressText } from './order_address';
 import './order_details.css';
@@ -113,31 +113,19 @@ function OrderBody({ orderSn, order }: { orderSn: string; order: OrderDetailMode
 
 /** "订单详情": one order in the general shop-order layout, with its address, goods and total. */
 export function OrderDetails({ orderSn }: OrderDetailsProps) {
-  const isMounted = useIsMounted();
-  const [loadState, setLoadState] = useState<LoadState>(LoadState.State_Loading);
-  const [order, setOrder] = useState<OrderDetailModel>();
-
-  const loadData = useCallback(async () => {
-    const answer = await OrderDetailDao.fetch(orderSn, AppConfig.token);
-    if (!isMounted()) return;
-    // An answer without an order cannot be shown either: the error view offers to try again.
-    if (answer?.data) setOrder(answer.data);
-    setLoadState(answer?.data ? LoadState.State_Success : LoadState.State_Error);
-  }, [orderSn, isMounted]);
-
-  useEffect(() => void loadData(), [loadData]);
-
-  const retry = () => {
-    setLoadState(LoadState.State_Loading);
-    void loadData();
-  };
+  const token = useSession((session) => session.token);
+  // An answer without an order cannot be shown either: the error view offers to try again.
+  const { state, data: order, retry } = useLoad(
+    async () => (await OrderDetailDao.fetch(orderSn, token))?.data,
+    [orderSn, token],
+  );
 
   return (
     <div className="order-details">
       <BackAppBar title="订单详情" />
       <div className="order-details__body">
         <LoadStateLayout
-          state={loadState}
+          state={state}
           content={order && <OrderBody orderSn={orderSn} order={order} />}
           onRetry={retry}
         />

@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useIsMounted } from '../../routes/page_hooks';
 import { LoadState } from '../../view/load_state_layout';
 import { firstOrderPages, type OrderPageRules, type OrderPages } from './order_pages';
 
@@ -24,7 +23,6 @@ export function useOrderPages<T>(
   fetchPage: (pageNo: number) => Promise<readonly T[] | null | undefined>,
   rules: OrderPageRules,
 ): OrderPagesControl<T> {
-  const isMounted = useIsMounted();
   const [view, setView] = useState<OrderPages<T>>(firstOrderPages);
   const pageNo = useRef(1);
   const latest = useRef(0);
@@ -40,15 +38,21 @@ export function useOrderPages<T>(
       const page = pageNo.current;
       loading.current = true;
       void fetchLatest.current(page).then((list) => {
-        if (!isMounted() || request !== latest.current) return;
+        if (request !== latest.current) return;
         loading.current = false;
         setView((previous) => rules.take(fresh ? { ...previous, orders: [], noMore: false } : previous, page, list));
       });
     },
-    [isMounted, rules],
+    [rules],
   );
 
-  useEffect(() => load(false), [load]);
+  useEffect(() => {
+    load(false);
+    // Closing the view counts as a newer request: the answer on its way is dropped.
+    return () => {
+      latest.current += 1;
+    };
+  }, [load]);
 
   const refresh = useCallback(() => {
     pageNo.current = 1;

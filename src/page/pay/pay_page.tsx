@@ -1,13 +1,13 @@
 import { Fragment, useEffect, useState } from 'react';
 import { registerWechatOnce } from '../../services/start_up';
 import { ApiInterface } from '../../dao/api_interface';
-import { useIsMounted } from '../../routes/page_hooks';
 import { DialogUtil } from '../../utils/dialog_util';
 import { BackAppBar } from '../../view/back_app_bar';
 import { IconFont } from '../../view/icon_font';
 import { NetworkImage } from '../../view/network_image';
 import { NormalButton } from '../../view/normal_button';
 import { ThemeDecoration, ThemeTextStyle, ThemeView } from '../../view/theme_ui';
+import { useLoad } from '../../view/use_load';
 import { offeredMethods, payMethods, wechatPayMethod, type PayMethod } from './pay_methods';
 import { noPayMethodsText } from './pay_texts';
 import { usePayment } from './use_payment';
@@ -25,6 +25,8 @@ export interface PayPageProps {
   creator: string;
   publisher: string;
 }
+
+const noMethods: readonly PayMethod[] = [];
 
 interface MethodRowProps {
   method: PayMethod;
@@ -58,20 +60,18 @@ function MethodRow({ method, selected, onSelect }: MethodRowProps) {
  * "立即支付", which pays with the selected one (WeChat Pay until the user picks another).
  */
 export function PayPage({ tradeSn, image, goodsSkuName, totalPrice, creator, publisher }: PayPageProps) {
-  const isMounted = useIsMounted();
   const [selected, setSelected] = useState<PayMethod>(wechatPayMethod);
-  const [offered, setOffered] = useState<readonly PayMethod[]>([]);
   const launchPay = usePayment({ tradeSn, goodsSkuName, totalPrice });
-
-  useEffect(() => {
-    void registerWechatOnce();
-    // `initPay`
-    void ApiInterface.getPayList().then((list) => {
-      if (!isMounted()) return;
-      if (!list || list.length === 0) DialogUtil.buildToast(noPayMethodsText);
-      else setOffered(offeredMethods(list));
-    });
-  }, [isMounted]);
+  useEffect(() => void registerWechatOnce(), []);
+  // `initPay`
+  const { data: offered = noMethods } = useLoad(
+    async () => {
+      const list = await ApiInterface.getPayList();
+      return list && list.length > 0 ? offeredMethods(list) : null;
+    },
+    [],
+    { onFailure: () => DialogUtil.buildToast(noPayMethodsText) },
+  );
 
   const [wechatRow, alipayRow] = payMethods.map((method) =>
     offered.includes(method) ? (

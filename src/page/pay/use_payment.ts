@@ -3,10 +3,11 @@ import { AppConfig } from '../../common/app_config';
 import { ApiInterface } from '../../dao/api_interface';
 import { AlipayResultStatus, isAlipayInstalled, onAlipayResult, payWithAlipay } from '../../platform/alipay/alipay';
 import { onWechatPayResponse, payWithWechat, WechatPayCode, wechatPayRequestFromPayload } from '../../platform/wechat/wechat';
-import { useIsMounted, useNavigator } from '../../routes/page_hooks';
+import { useNavigator } from '../../routes/page_hooks';
 import { Routes } from '../../routes/routes';
 import { DialogUtil } from '../../utils/dialog_util';
 import { Loading } from '../../view/loading';
+import { useUnmountSignal } from '../../view/use_unmount_signal';
 import { alipayMethod, type FinishCode, type PayMethod } from './pay_methods';
 import { alipayMissingText, alipayResultToasts, networkErrorText, wechatFailedText } from './pay_texts';
 import { showPlainToast } from './plain_toast';
@@ -28,7 +29,7 @@ export const finishWaitMs = 3000;
  * replaces the cashier and its opener with the payment result. Gives `_launchPayURL`.
  */
 export function usePayment({ tradeSn, goodsSkuName, totalPrice }: PayTrade): (method: PayMethod) => Promise<void> {
-  const isMounted = useIsMounted();
+  const unmountSignal = useUnmountSignal();
   const navigator = useNavigator();
   // Set by the first success: a later result must not finish again and close two more screens.
   const finishing = useRef(false);
@@ -42,9 +43,10 @@ export function usePayment({ tradeSn, goodsSkuName, totalPrice }: PayTrade): (me
       Loading.show();
       // Whatever the server answers, the result screen follows.
       await ApiInterface.finishPay(tradeSn, AppConfig.token, code);
-      if (isMounted()) setFinishCallEnded(true);
+      // After the cashier has gone the update is dropped, and with it the wait for the result.
+      setFinishCallEnded(true);
     },
-    [tradeSn, isMounted],
+    [tradeSn],
   );
 
   useEffect(() => {
@@ -85,10 +87,11 @@ export function usePayment({ tradeSn, goodsSkuName, totalPrice }: PayTrade): (me
 
   return useCallback(
     async (method: PayMethod) => {
+      const signal = unmountSignal();
       Loading.show();
       if (method === alipayMethod && !(await isAlipayInstalled())) {
         Loading.dismiss();
-        if (isMounted()) showPlainToast(alipayMissingText);
+        if (!signal.aborted) showPlainToast(alipayMissingText);
         return;
       }
       let payload: string | null;
@@ -97,11 +100,11 @@ export function usePayment({ tradeSn, goodsSkuName, totalPrice }: PayTrade): (me
       } catch {
         // no answer at all, or one of another shape
         Loading.dismiss();
-        if (isMounted()) DialogUtil.buildToast(networkErrorText);
+        if (!signal.aborted) DialogUtil.buildToast(networkErrorText);
         return;
       }
       Loading.dismiss();
-      if (!isMounted()) return;
+      if (signal.aborted) return;
       if (!payload) {
         DialogUtil.buildToast(method.expiredText);
         return;
@@ -116,6 +119,6 @@ export function usePayment({ tradeSn, goodsSkuName, totalPrice }: PayTrade): (me
       listenWechat();
       void payWithWechat(request, { tradeSn, amount: totalPrice });
     },
-    [isMounted, tradeSn, totalPrice, listenWechat],
+    [unmountSignal, tradeSn, totalPrice, listenWechat],
   );
 }

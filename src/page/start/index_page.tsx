@@ -3,7 +3,6 @@ import { linkInbox } from '../../services/link_inbox';
 import { clearNotifications, initDeviceInfo, initPlatformState } from '../../services/start_up';
 import { restoreSession, saveFirst } from '../../services/session';
 import { SharedPreferences } from '../../platform/preferences/shared_preferences';
-import { useIsMounted } from '../../routes/page_hooks';
 import { debugLog } from '../../utils/debug_log';
 import { MemberPage } from '../member/member_page';
 import { SearchPage } from '../home/search_page';
@@ -33,16 +32,18 @@ export async function loadUserInfo(onConsented: () => void = () => undefined): P
  * the session and sets up push.
  */
 export function IndexPage() {
-  const isMounted = useIsMounted();
-
   useEffect(() => {
+    let shown = true;
     void initDeviceInfo();
-    const removeHandlers = initPlatformState(isMounted);
+    const removeHandlers = initPlatformState(() => shown);
     // A link the app was opened with waits for the frame and the consent.
     loadUserInfo(() => linkInbox.ready()).catch((error: unknown) => debugLog('session restore failed', error));
     clearNotifications();
-    return removeHandlers;
-  }, [isMounted]);
+    return () => {
+      shown = false;
+      removeHandlers();
+    };
+  }, []);
 
   return <TabFrame tone="dark" pages={[<SearchPage />, <MemberPage />]} />;
 }

@@ -1,13 +1,11 @@
-import { useEffect, useState } from 'react';
-import { AppConfig } from '../../common/app_config';
+import { useSession } from '../../common/use_session';
 import { ApiInterface } from '../../dao/api_interface';
-import type { MyGoodsDetailEntity } from '../../models/my_goods_detail_entity';
-import { useIsMounted } from '../../routes/page_hooks';
 import { AppSize } from '../../utils/app_size';
 import { DialogUtil } from '../../utils/dialog_util';
 import { BackAppBar } from '../../view/back_app_bar';
-import { LoadState, LoadStateLayout } from '../../view/load_state_layout';
+import { LoadStateLayout } from '../../view/load_state_layout';
 import { NormalButton } from '../../view/normal_button';
+import { useLoad } from '../../view/use_load';
 import { MyPicDetailTopCardV2 } from './my_pic_detail_top_card_v2';
 import { savePictureToGallery } from './save_picture';
 import './my_goods_details_v2.css';
@@ -27,17 +25,15 @@ async function download(address: string): Promise<void> {
 
 /** One bought picture with the rights it grants and "立即下载", which saves it to the gallery. */
 export function MyGoodsDetailsV2({ id }: MyGoodsDetailsV2Props) {
-  const isMounted = useIsMounted();
-  const [loadState, setLoadState] = useState<LoadState>(LoadState.State_Loading);
-  const [detail, setDetail] = useState<MyGoodsDetailEntity>();
-
-  useEffect(() => {
-    void ApiInterface.myPicDetail(AppConfig.token, id).then((answer) => {
-      if (!isMounted()) return;
-      if (answer?.goods) setDetail(answer);
-      setLoadState(answer?.goods ? LoadState.State_Success : LoadState.State_Empty);
-    });
-  }, [id, isMounted]);
+  const token = useSession((session) => session.token);
+  const { state, data: detail } = useLoad(
+    async () => {
+      const answer = await ApiInterface.myPicDetail(token, id);
+      return answer?.goods ? answer : null;
+    },
+    [id, token],
+    { emptyOnFailure: true },
+  );
 
   // The picture shown and saved is the trade's thumbnail.
   const picture = detail?.trade?.thumbnail ?? '';
@@ -71,7 +67,7 @@ export function MyGoodsDetailsV2({ id }: MyGoodsDetailsV2Props) {
     <div className="my-goods-details-v2">
       <BackAppBar title={detail ? name : '图片详情'} />
       <div className="my-goods-details-v2__body">
-        <LoadStateLayout state={loadState} content={content} />
+        <LoadStateLayout state={state} content={content} />
       </div>
     </div>
   );

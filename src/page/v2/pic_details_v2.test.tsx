@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { resetSessionForTests, updateSession } from '../../common/app_config';
 import { ApiInterface } from '../../dao/api_interface';
@@ -115,6 +115,17 @@ describe('PicDetailsV2', () => {
       await waitFor(() => expect(toast()).toBe(message));
       expect(navigateTo).not.toHaveBeenCalled();
       expect(buyButton()).toBeInTheDocument();
+    });
+
+    it('drops a trade that arrives after the screen has gone', async () => {
+      let answer: (entity: TradeEntity | null) => void = () => undefined;
+      tradeCall.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+      await openScreen();
+      fireEvent.click(await screen.findByRole('button', { name: '立即购买' }));
+      resetAppNavigator();
+      await act(async () => answer(trade('{"code":200,"msg":"ok","data":{"trade_sn":"T1","amount":9.9,"goods_id":201}}')));
+      expect(navigateTo).not.toHaveBeenCalled();
+      expect(toast()).toBeUndefined();
     });
   });
 });

@@ -1,18 +1,17 @@
-import { useCallback, useEffect, useState } from 'react';
 import { AppConfig } from '../../common/app_config';
 import { ApiInterface } from '../../dao/api_interface';
-import type { PicModelV2 } from '../../models/v2/pic_model_v2';
-import { useIsMounted } from '../../routes/page_hooks';
 import { buildQuery } from '../../routes/query_string';
 import { Routes } from '../../routes/routes';
 import { AppSize } from '../../utils/app_size';
 import { DialogUtil } from '../../utils/dialog_util';
 import { realText } from '../../utils/format';
 import { FloatingBackButton } from '../../view/floating_back_button';
-import { LoadState, LoadStateLayout } from '../../view/load_state_layout';
+import { LoadStateLayout } from '../../view/load_state_layout';
 import { Loading } from '../../view/loading';
 import { NetworkImage } from '../../view/network_image';
 import { ThemeDecoration } from '../../view/theme_ui';
+import { useLoad } from '../../view/use_load';
+import { useUnmountSignal } from '../../view/use_unmount_signal';
 import { picturePrice } from './picture_price';
 import './pic_details_v2.css';
 
@@ -26,9 +25,9 @@ const crowded = '百万网络大军正在进发，您被挤掉了，请重试！
 /**
  * Buys the picture: a logged-out user goes to the picture login; a trade goes to the payment
  * screen whatever its amount, there is no free path and no real-name check. An answer that
- * arrives after the screen has gone (`isMounted` false) is dropped.
+ * arrives after the screen has gone (`signal` aborted) is dropped.
  */
-async function buy(goodsId: string, isMounted: () => boolean): Promise<void> {
+async function buy(goodsId: string, signal: AbortSignal): Promise<void> {
   if (!AppConfig.isUser) {
     void Routes.navigateTo('/login_page_v2');
     return;
@@ -36,7 +35,7 @@ async function buy(goodsId: string, isMounted: () => boolean): Promise<void> {
   Loading.show();
   const result = await ApiInterface.getPicTrade(AppConfig.token, goodsId);
   Loading.dismiss();
-  if (!isMounted()) return;
+  if (signal.aborted) return;
   const trade = result?.data;
   if (!result || result.code !== 200 || !trade) {
     DialogUtil.buildToast(result?.msg || crowded);
@@ -55,23 +54,8 @@ async function buy(goodsId: string, isMounted: () => boolean): Promise<void> {
 
 /** The screen of one picture: the picture, its name and official price, and "立即购买". */
 export function PicDetailsV2({ goodsId }: PicDetailsV2Props) {
-  const isMounted = useIsMounted();
-  const [loadState, setLoadState] = useState<LoadState>(LoadState.State_Loading);
-  const [picture, setPicture] = useState<PicModelV2>();
-
-  const loadData = useCallback(async () => {
-    const result = await ApiInterface.getPicDetail(goodsId);
-    if (!isMounted()) return;
-    if (result) setPicture(result);
-    setLoadState(result ? LoadState.State_Success : LoadState.State_Error);
-  }, [goodsId, isMounted]);
-
-  useEffect(() => void loadData(), [loadData]);
-
-  const retry = () => {
-    setLoadState(LoadState.State_Loading);
-    void loadData();
-  };
+  const { state, data: picture, retry } = useLoad(() => ApiInterface.getPicDetail(goodsId), [goodsId]);
+  const unmountSignal = useUnmountSignal();
 
   const width = AppSize.width(1080);
   const pictureHeight = Math.round((width * 2) / 3);
@@ -101,7 +85,7 @@ export function PicDetailsV2({ goodsId }: PicDetailsV2Props) {
         <div className="pic-details-v2__again">{image}</div>
       </div>
       <div className="pic-details-v2__bar">
-        <button type="button" className="pic-details-v2__buy" onClick={() => void buy(goodsId, isMounted)}>
+        <button type="button" className="pic-details-v2__buy" onClick={() => void buy(goodsId, unmountSignal())}>
           立即购买
         </button>
       </div>
@@ -111,7 +95,7 @@ export function PicDetailsV2({ goodsId }: PicDetailsV2Props) {
   return (
     <div className="pic-details-v2">
       <FloatingBackButton />
-      <LoadStateLayout state={loadState} content={content} onRetry={retry} />
+      <LoadStateLayout state={state} content={content} onRetry={retry} />
     </div>
   );
 }
