@@ -9,8 +9,8 @@ export function useNavigator(): StackNavigator {
 }
 
 /**
- * True while the calling component's route is the top of the stack (no page or modal over it).
- * Outside any route it is always true.
+ * True while the calling component's route is the top of the stack (no page over it). Outside
+ * any route it is always true.
  */
 export function useIsTopRoute(): boolean {
   const scope = useContext(RouteScopeContext);
@@ -46,7 +46,7 @@ export function useBackHandler(handler: () => boolean): void {
   }, [scope]);
 }
 
-/** Closes the calling component's own route (a page, dialog or sheet) with an optional result. */
+/** Closes the calling component's own route with an optional result. */
 export function useCloseRoute(): (result?: unknown) => void {
   const scope = useContext(RouteScopeContext);
   return useCallback(

@@ -10,7 +10,8 @@ import { appNavigator } from '../../routes/app_navigator';
 import { NavigatorHost } from '../../routes/navigator_host';
 import { PageRoute } from '../../routes/page_route';
 import { DialogUtil } from '../../utils/dialog_util';
-import { Loading } from '../../view/loading';
+import { Loading } from '../../view/overlay/loading';
+import { overlays } from '../../view/overlay/overlays';
 import { RealnameCertification } from './realname_certification';
 
 const answer = (json: string) => new MemberDciEntity(asMap(parseJson(json)));
@@ -32,11 +33,12 @@ beforeEach(() => {
   events = [];
   stopListening = eventBus.on(UserLoggedInEvent, (event) => events.push(event.text));
   certify = vi.spyOn(ApiInterface, 'certification').mockResolvedValue(certified);
-  render(<NavigatorHost navigator={appNavigator} />);
+  render(<NavigatorHost navigator={appNavigator} overlays={overlays} />);
   act(() => void appNavigator.push(new PageRoute(<p>frame</p>, { animated: false })));
 });
 afterEach(() => {
   stopListening();
+  act(() => overlays.resetForTests());
   act(() => appNavigator.resetForTests());
   resetSessionForTests();
   vi.restoreAllMocks();

@@ -19,7 +19,8 @@ import { captureLog } from '../../testing/capture_log';
 import { memoryBackend, preferencesOver } from '../../testing/memory_preferences';
 import { tinyPng } from '../../testing/tiny_png';
 import { DialogUtil } from '../../utils/dialog_util';
-import { Loading } from '../../view/loading';
+import { Loading } from '../../view/overlay/loading';
+import { overlays } from '../../view/overlay/overlays';
 import { SettingPage } from './setting_page';
 
 vi.mock('../../platform/image_picker/image_picker', () => ({ pickImage: vi.fn() }));
@@ -63,12 +64,13 @@ beforeEach(() => {
   vi.mocked(readFileAt).mockResolvedValue(new Blob([tinyPng]));
   upload = vi.spyOn(FileUploadDao, 'fetch').mockResolvedValue(new FileEntity(map('{"url":"/base/uploads/new.png"}')));
   saveFace = vi.spyOn(SaveFaceDao, 'fetch').mockResolvedValue(map('{"code":200,"msg":"头像修改成功"}'));
-  render(<NavigatorHost navigator={appNavigator} />);
+  render(<NavigatorHost navigator={appNavigator} overlays={overlays} />);
   act(() => void appNavigator.push(new PageRoute(<p>frame</p>, { animated: false })));
 });
 afterEach(() => {
   stopListening();
   act(() => Loading.dismiss());
+  act(() => overlays.resetForTests());
   act(() => appNavigator.resetForTests());
   resetSessionForTests();
   vi.clearAllMocks();

@@ -14,7 +14,8 @@ import { PageRoute } from '../../routes/page_route';
 import { Routes } from '../../routes/routes';
 import { AppSize } from '../../utils/app_size';
 import { DialogUtil } from '../../utils/dialog_util';
-import { Loading } from '../../view/loading';
+import { Loading } from '../../view/overlay/loading';
+import { overlays } from '../../view/overlay/overlays';
 import { ProductDetails2 } from './product_details2';
 
 const now = new Date(2024, 4, 1, 12, 0, 0);
@@ -98,12 +99,13 @@ beforeEach(() => {
   };
   vi.spyOn(Routes, 'navigateToParams').mockImplementation((path, params) => record(path, params as Record<string, string>));
   vi.spyOn(Routes, 'navigateTo').mockImplementation((path) => record(path));
-  render(<NavigatorHost navigator={appNavigator} />);
+  render(<NavigatorHost navigator={appNavigator} overlays={overlays} />);
   act(() => void appNavigator.push(new PageRoute(<p>home</p>, { animated: false })));
 });
 
 afterEach(() => {
   act(() => Loading.dismiss());
+  act(() => overlays.resetForTests());
   act(() => appNavigator.resetForTests());
   resetSessionForTests();
   vi.useRealTimers();

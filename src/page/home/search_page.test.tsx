@@ -16,6 +16,7 @@ import { PageRoute } from '../../routes/page_route';
 import { captureLog } from '../../testing/capture_log';
 import { NetworkUtils } from '../../utils/net_utils';
 import { LoadState } from '../../view/load_state_layout';
+import { overlays } from '../../view/overlay/overlays';
 import { isNewerVersion, SearchPage } from './search_page';
 
 const installed = vi.hoisted(() => ({ version: '1.0.9' }));
@@ -42,13 +43,13 @@ beforeEach(() => {
   resetStartUpForTests();
 });
 afterEach(() => {
+  act(() => overlays.resetForTests());
   act(() => appNavigator.resetForTests());
   vi.restoreAllMocks();
-  document.querySelectorAll('.varnel-toast').forEach((toast) => toast.remove());
 });
 
 async function openPage() {
-  render(<NavigatorHost navigator={appNavigator} />);
+  render(<NavigatorHost navigator={appNavigator} overlays={overlays} />);
   await act(async () => void appNavigator.push(new PageRoute(<SearchPage />, { animated: false })));
 }
 

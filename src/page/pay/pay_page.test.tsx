@@ -5,14 +5,14 @@ import { ApiInterface } from '../../dao/api_interface';
 import { asMap, parseJson } from '../../models/json_reader';
 import { PayMethodModel } from '../../models/pay_method_model';
 import { appNavigator } from '../../routes/app_navigator';
-import { ModalRoute } from '../../routes/modal_route';
 import { NavigatorHost } from '../../routes/navigator_host';
 import { PageRoute } from '../../routes/page_route';
 import { parseRoutePath } from '../../routes/query_string';
 import { Routes } from '../../routes/routes';
 import { AppSize } from '../../utils/app_size';
 import { DialogUtil } from '../../utils/dialog_util';
-import { Loading } from '../../view/loading';
+import { Loading } from '../../view/overlay/loading';
+import { overlays } from '../../view/overlay/overlays';
 import { PayPage, type PayPageProps } from './pay_page';
 import { finishWaitMs } from './use_payment';
 
@@ -63,7 +63,7 @@ beforeEach(() => {
   finish = vi.spyOn(ApiInterface, 'finishPay').mockResolvedValue('succ');
   toast = vi.spyOn(DialogUtil, 'buildToast');
   navigateTo = vi.spyOn(Routes, 'navigateTo').mockResolvedValue(undefined);
-  render(<NavigatorHost navigator={appNavigator} />);
+  render(<NavigatorHost navigator={appNavigator} overlays={overlays} />);
   home = new PageRoute(<p>home</p>, { animated: false });
   opener = new PageRoute(<p>details</p>, { animated: false });
   act(() => {
@@ -75,8 +75,8 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   act(() => Loading.dismiss());
+  act(() => overlays.resetForTests());
   act(() => appNavigator.resetForTests());
-  for (const sheet of document.querySelectorAll('[data-sandbox-sheet], .varnel-toast')) sheet.remove();
   resetSessionForTests();
   vi.restoreAllMocks();
   AppSize.init();
@@ -90,7 +90,7 @@ async function openCashier(props: Partial<PayPageProps> = {}) {
 }
 
 const toasts = () => toast.mock.calls.map(([message]) => message);
-const overlayShown = () => appNavigator.routes.some((route) => route instanceof ModalRoute);
+const overlayShown = () => document.querySelector('.overlay:not(.overlay--exiting)') !== null;
 
 /** Picks the method, taps "立即支付" and waits for the wallet's sheet. */
 async function payIn(wallet: '微信支付' | '支付宝'): Promise<HTMLElement> {
@@ -259,7 +259,7 @@ describe('PayPage', () => {
     fireEvent.click(screen.getByRole('radio', { name: '支付宝' }));
     fireEvent.click(screen.getByRole('button', { name: '立即支付' }));
     await waitFor(() => expect(toasts()).toEqual(['请安装支付宝，再继续尝试']));
-    expect(document.querySelector('.varnel-toast')).toHaveClass('plain-toast');
+    expect(document.querySelector('.varnel-toast')).toHaveClass('varnel-toast--bottom');
     expect(payload).not.toHaveBeenCalled();
     expect(overlayShown()).toBe(false);
   });

@@ -5,15 +5,17 @@ import { appNavigator } from '../../routes/app_navigator';
 import { NavigatorHost } from '../../routes/navigator_host';
 import { PageRoute, transitionMs } from '../../routes/page_route';
 import { Routes } from '../../routes/routes';
+import { overlayFadeMs } from '../../view/overlay/overlay_stack';
+import { overlays } from '../../view/overlay/overlays';
 import { showConsentDialog } from './consent_dialog';
 
 const onAgreed = vi.fn();
-const settle = () => act(() => vi.advanceTimersByTime(transitionMs.slide));
+const settle = () => act(() => vi.advanceTimersByTime(Math.max(transitionMs.slide, overlayFadeMs)));
 const dialog = () => screen.queryByRole('alertdialog', { hidden: true });
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  render(<NavigatorHost navigator={appNavigator} />);
+  render(<NavigatorHost navigator={appNavigator} overlays={overlays} />);
   act(() => {
     void appNavigator.push(new PageRoute(<p>below</p>, { animated: false }));
     showConsentDialog(onAgreed);
@@ -21,6 +23,7 @@ beforeEach(() => {
   settle();
 });
 afterEach(() => {
+  act(() => overlays.resetForTests());
   act(() => appNavigator.resetForTests());
   vi.useRealTimers();
   vi.restoreAllMocks();
@@ -75,7 +78,8 @@ describe('consent dialog', () => {
     settle();
 
     expect(navigate).toHaveBeenCalledWith('/article_detail', { id, name });
-    expect(appNavigator.routes.at(-1)!.kind).toBe('page');
+    expect(appNavigator.routes).toHaveLength(2);
+    expect(dialog()!.closest('.overlay')).toHaveAttribute('data-hidden');
     expect(debug).toHaveBeenCalledWith(line);
     const logged = debug.mock.invocationCallOrder[debug.mock.calls.findIndex((call) => call[0] === line)];
     expect(logged < push.mock.invocationCallOrder[0]).toBe(when === 'before');
@@ -83,7 +87,7 @@ describe('consent dialog', () => {
     // Back on the article returns to the dialog.
     act(() => void appNavigator.handleBack());
     settle();
-    expect(appNavigator.routes.at(-1)!.kind).toBe('modal');
+    expect(appNavigator.routes).toHaveLength(1);
     expect(screen.getByRole('alertdialog')).toBeInTheDocument();
   });
 });

@@ -14,6 +14,7 @@ import { appNavigator } from '../../routes/app_navigator';
 import { NavigatorHost } from '../../routes/navigator_host';
 import { PageRoute } from '../../routes/page_route';
 import { memoryBackend, preferencesOver } from '../../testing/memory_preferences';
+import { overlays } from '../../view/overlay/overlays';
 import { IndexPage, loadUserInfo } from './index_page';
 
 // The two tabs are other screens; these stand-ins keep state of their own and show the session.
@@ -63,11 +64,11 @@ beforeEach(() => {
 });
 afterEach(() => {
   stopListening();
+  act(() => overlays.resetForTests());
   act(() => appNavigator.resetForTests());
   resetSessionForTests();
   vi.useRealTimers();
   vi.restoreAllMocks();
-  document.querySelectorAll('.varnel-toast').forEach((toast) => toast.remove());
 });
 
 /** A store holding `values`, with consent given unless told. */
@@ -180,7 +181,7 @@ describe('loadUserInfo', () => {
 
 describe('IndexPage', () => {
   async function openFrame() {
-    render(<NavigatorHost navigator={appNavigator} />);
+    render(<NavigatorHost navigator={appNavigator} overlays={overlays} />);
     await act(async () => void appNavigator.push(new PageRoute(<IndexPage />, { animated: false })));
   }
   const tab = (name: string) => screen.getByRole('tab', { name });
@@ -254,7 +255,7 @@ describe('IndexPage', () => {
       act(() => void (dealt = appNavigator.handleBack()));
       return dealt;
     }
-    const toast = () => document.querySelector('.varnel-toast')?.textContent;
+    const shownToast = () => document.querySelector('.varnel-toast');
 
     beforeEach(async () => {
       vi.useFakeTimers({ toFake: ['Date'] });
@@ -270,13 +271,15 @@ describe('IndexPage', () => {
     ])('a second back %i ms after the first leaves the app: %s', (gap, exits) => {
       const exit = vi.spyOn(appService, 'exitApp').mockResolvedValue();
       expect(backAt(0)).toBe(true);
-      expect(toast()).toBe('再按一次退出');
+      const first = shownToast();
+      expect(first?.textContent).toBe('再按一次退出');
       expect(exit).not.toHaveBeenCalled();
-      document.querySelector('.varnel-toast')!.remove();
 
       backAt(gap);
       expect(exit).toHaveBeenCalledTimes(exits ? 1 : 0);
-      expect(toast()).toBe(exits ? undefined : '再按一次退出');
+      // A toast of its own only when the app stays.
+      expect(shownToast() !== first).toBe(!exits);
+      expect(shownToast()?.textContent).toBe('再按一次退出');
     });
 
     it('counts the window from the latest back: toast, toast after 3 s, then exit 1.5 s later', () => {

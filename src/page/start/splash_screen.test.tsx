@@ -5,19 +5,21 @@ import { appNavigator } from '../../routes/app_navigator';
 import { NavigatorHost } from '../../routes/navigator_host';
 import { PageRoute, transitionMs } from '../../routes/page_route';
 import { memoryBackend, preferencesOver } from '../../testing/memory_preferences';
+import { overlays } from '../../view/overlay/overlays';
 import { SplashScreen, splashFadeMs } from './splash_screen';
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 });
 afterEach(() => {
+  act(() => overlays.resetForTests());
   act(() => appNavigator.resetForTests());
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
 
 async function startSplash() {
-  render(<NavigatorHost navigator={appNavigator} />);
+  render(<NavigatorHost navigator={appNavigator} overlays={overlays} />);
   await act(async () => void appNavigator.push(new PageRoute(<SplashScreen />, { animated: false })));
 }
 

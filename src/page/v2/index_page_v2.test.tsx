@@ -13,6 +13,7 @@ import { appNavigator } from '../../routes/app_navigator';
 import { NavigatorHost } from '../../routes/navigator_host';
 import { PageRoute } from '../../routes/page_route';
 import { memoryBackend, preferencesOver } from '../../testing/memory_preferences';
+import { overlays } from '../../view/overlay/overlays';
 import { IndexPageV2 } from './index_page_v2';
 
 // The two tabs are screens of their own; these stand-ins show the session.
@@ -52,11 +53,11 @@ beforeEach(() => {
 });
 afterEach(() => {
   stopListening();
+  act(() => overlays.resetForTests());
   act(() => appNavigator.resetForTests());
   resetSessionForTests();
   vi.useRealTimers();
   vi.restoreAllMocks();
-  document.querySelectorAll('.varnel-toast').forEach((toast) => toast.remove());
 });
 
 /** A store holding `values` (no consent flag unless given). */
@@ -67,7 +68,7 @@ function stored(values: Record<string, string>) {
 }
 
 async function openFrame() {
-  render(<NavigatorHost navigator={appNavigator} />);
+  render(<NavigatorHost navigator={appNavigator} overlays={overlays} />);
   await act(async () => void appNavigator.push(new PageRoute(<IndexPageV2 />, { animated: false })));
 }
 

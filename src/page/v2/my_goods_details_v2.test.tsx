@@ -10,6 +10,7 @@ import { NavigatorHost } from '../../routes/navigator_host';
 import { PageRoute } from '../../routes/page_route';
 import { captureLog } from '../../testing/capture_log';
 import { HttpTestServer } from '../../testing/http_test_server';
+import { overlays } from '../../view/overlay/overlays';
 import { MyGoodsDetailsV2 } from './my_goods_details_v2';
 
 const server = HttpTestServer.forThisFile();
@@ -36,14 +37,14 @@ beforeEach(() => {
   });
 });
 afterEach(() => {
+  act(() => overlays.resetForTests());
   act(() => appNavigator.resetForTests());
   resetSessionForTests();
   vi.restoreAllMocks();
-  document.querySelectorAll('.varnel-toast').forEach((toast) => toast.remove());
 });
 
 async function openScreen() {
-  render(<NavigatorHost navigator={appNavigator} />);
+  render(<NavigatorHost navigator={appNavigator} overlays={overlays} />);
   await act(async () => void appNavigator.push(new PageRoute(<MyGoodsDetailsV2 id="VT001" />, { animated: false })));
 }
 
@@ -86,9 +87,11 @@ describe('MyGoodsDetailsV2', () => {
     fireEvent.click(button);
     await waitFor(() => expect(downloads).toHaveLength(1));
     await waitFor(() => expect(toast()).toBe('已下载保存'));
-    document.querySelector('.varnel-toast')!.remove();
+    const first = document.querySelector('.varnel-toast');
     fireEvent.click(button);
-    await waitFor(() => expect(toast()).toBe('已下载保存'));
+    // A toast of its own for the second tap.
+    await waitFor(() => expect(document.querySelector('.varnel-toast')).not.toBe(first));
+    expect(toast()).toBe('已下载保存');
     await waitFor(() => expect(downloads).toHaveLength(2));
 
     const [request] = server.received('GET', picturePath);

@@ -9,7 +9,8 @@ import { appNavigator } from '../../routes/app_navigator';
 import { NavigatorHost } from '../../routes/navigator_host';
 import { PageRoute } from '../../routes/page_route';
 import { Routes } from '../../routes/routes';
-import { Loading } from '../../view/loading';
+import { Loading } from '../../view/overlay/loading';
+import { overlays } from '../../view/overlay/overlays';
 import { PicDetailsV2 } from './pic_details_v2';
 
 const picture = new PicModelV2(
@@ -28,14 +29,14 @@ beforeEach(() => {
   navigateTo = vi.spyOn(Routes, 'navigateTo').mockResolvedValue(undefined);
 });
 afterEach(() => {
+  act(() => overlays.resetForTests());
   act(() => appNavigator.resetForTests());
   resetSessionForTests();
   vi.restoreAllMocks();
-  document.querySelectorAll('.varnel-toast').forEach((toast) => toast.remove());
 });
 
 async function openScreen() {
-  render(<NavigatorHost navigator={appNavigator} />);
+  render(<NavigatorHost navigator={appNavigator} overlays={overlays} />);
   await act(async () => void appNavigator.push(new PageRoute(<PicDetailsV2 goodsId="201" />, { animated: false })));
 }
 

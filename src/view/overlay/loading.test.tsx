@@ -1,21 +1,24 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator } from '../routes/app_navigator';
-import { ModalRoute } from '../routes/modal_route';
-import { NavigatorHost } from '../routes/navigator_host';
-import { PageRoute, transitionMs } from '../routes/page_route';
+import { appNavigator } from '../../routes/app_navigator';
+import { NavigatorHost } from '../../routes/navigator_host';
+import { PageRoute, transitionMs } from '../../routes/page_route';
 import { Loading } from './loading';
+import { overlayFadeMs } from './overlay_stack';
+import { overlays } from './overlays';
+import { showModal } from './show_modal';
 
 const indicators = () => screen.queryAllByRole('status', { name: '正在加载', hidden: true });
-const settle = () => act(() => vi.advanceTimersByTime(transitionMs.slide));
+const settle = () => act(() => vi.advanceTimersByTime(Math.max(transitionMs.slide, overlayFadeMs)));
 
 beforeEach(() => {
   vi.useFakeTimers();
-  render(<NavigatorHost navigator={appNavigator} />);
+  render(<NavigatorHost navigator={appNavigator} overlays={overlays} />);
   act(() => void appNavigator.push(new PageRoute(<p>screen</p>, { animated: false })));
 });
 afterEach(() => {
   act(() => Loading.dismiss());
+  act(() => overlays.resetForTests());
   act(() => appNavigator.resetForTests());
   vi.useRealTimers();
 });
@@ -42,12 +45,11 @@ describe('Loading', () => {
   });
 
   it('closes nothing on dismiss without a show', () => {
-    act(() => void appNavigator.push(new ModalRoute(<p>sheet</p>)));
+    act(() => void showModal(() => <p>sheet</p>));
     settle();
     act(() => Loading.dismiss());
     settle();
-    expect(screen.getByText('sheet')).toBeInTheDocument();
-    expect(appNavigator.routes).toHaveLength(2);
+    expect(screen.getByText('sheet').closest('.overlay')).toHaveClass('overlay--shown');
   });
 
   it('is closed by a tap outside it; the later dismiss then leaves the screen alone', () => {
