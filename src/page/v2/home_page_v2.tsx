@@ -1,4 +1,3 @@
-import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { useCallback, useEffect, useState } from 'react';
 import { ApiInterface } from '../../dao/api_interface';
 import type { PicBannerModel } from '../../models/v2/pic_banner_model';
@@ -10,6 +9,7 @@ import { CardTitleButton } from '../../view/card_title_button';
 import { CircularProgress } from '../../view/circular_progress';
 import { LoadState, LoadStateLayout } from '../../view/load_state_layout';
 import { NetworkImage } from '../../view/network_image';
+import { PullToRefreshList } from '../../view/pull_to_refresh';
 import { AppColors, oneLine } from '../../view/theme_ui';
 import { CardPicsV2, openPicture } from './card_pics_v2';
 import { picturePrice } from './picture_price';
@@ -87,31 +87,24 @@ export function HomePageV2() {
   useEffect(() => void loadData(), [loadData]);
 
   // The refresher closes at once; the spinner stands in for the list until the load ends.
-  const refresh = useCallback(
-    (event: CustomEvent<{ complete(): void }>) => {
-      setState((previous) => ({ ...previous, loading: true }));
-      void loadData();
-      event.detail.complete();
-    },
-    [loadData],
-  );
+  const refresh = useCallback(() => {
+    setState((previous) => ({ ...previous, loading: true }));
+    void loadData();
+  }, [loadData]);
 
   const content = state.loading ? (
     <div className="home-page-v2__progress">
       <CircularProgress />
     </div>
   ) : (
-    <IonContent className="home-page-v2__list">
-      <IonRefresher slot="fixed" onIonRefresh={refresh}>
-        <IonRefresherContent />
-      </IonRefresher>
+    <PullToRefreshList className="home-page-v2__list" onRefresh={refresh}>
       <div className="home-page-v2__featured">
         {state.featured.slice(0, featuredShown).map((picture, index) => (
           <FeaturedTile key={picture.goodsId ?? `at-${index}`} picture={picture} />
         ))}
       </div>
       <CardPicsV2 list={state.pictures} />
-    </IonContent>
+    </PullToRefreshList>
   );
 
   return (
