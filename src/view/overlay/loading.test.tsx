@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator } from '../../routes/app_navigator';
 import { NavigatorHost } from '../../routes/navigator_host';
 import { PageRoute, transitionMs } from '../../routes/page_route';
+import { StackNavigator } from '../../routes/stack_navigator';
 import { Loading } from './loading';
 import { overlayFadeMs } from './overlay_stack';
 import { overlays } from './overlays';
@@ -11,15 +11,18 @@ import { showModal } from './show_modal';
 const indicators = () => screen.queryAllByRole('status', { name: '正在加载', hidden: true });
 const settle = () => act(() => vi.advanceTimersByTime(Math.max(transitionMs.slide, overlayFadeMs)));
 
+let navigator: StackNavigator;
+
 beforeEach(() => {
   vi.useFakeTimers();
-  render(<NavigatorHost navigator={appNavigator} overlays={overlays} />);
-  act(() => void appNavigator.push(new PageRoute(<p>screen</p>, { animated: false })));
+  navigator = new StackNavigator();
+  render(<NavigatorHost navigator={navigator} overlays={overlays} />);
+  act(() => void navigator.push(new PageRoute(<p>screen</p>, { animated: false })));
 });
 afterEach(() => {
   act(() => Loading.dismiss());
   act(() => overlays.resetForTests());
-  act(() => appNavigator.resetForTests());
+  act(() => navigator.resetForTests());
   vi.useRealTimers();
 });
 
@@ -66,7 +69,7 @@ describe('Loading', () => {
 
   it('closes its own indicator even when a page was pushed over it', () => {
     act(() => Loading.show());
-    act(() => void appNavigator.push(new PageRoute(<p>next</p>)));
+    act(() => void navigator.push(new PageRoute(<p>next</p>)));
     settle();
     act(() => Loading.dismiss());
     settle();
