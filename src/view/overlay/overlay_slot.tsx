@@ -20,9 +20,10 @@ const isOpen = (entry: ModalOverlay) => entry.phase !== 'exiting';
 export function OverlaySlot({ source, entryId, hidden, active }: OverlaySlotProps & { source: OverlaySource }) {
   const entries = useSyncExternalStore(source.subscribe, source.getEntries);
   const aboveRoutes = entryId === undefined;
-  const modals = entries.filter((entry) => isModal(entry) && entry.anchor === entryId) as ModalOverlay[];
+  const allModals = entries.filter(isModal);
+  const modals = allModals.filter((overlay) => overlay.anchor === entryId);
   const open = modals.filter(isOpen);
-  const blocked = !aboveRoutes && entries.some((entry) => isModal(entry) && isOpen(entry) && entry.anchor === undefined);
+  const blocked = !aboveRoutes && allModals.some((overlay) => isOpen(overlay) && overlay.anchor === undefined);
   const inputTaker = active && !blocked ? open[open.length - 1]?.id : undefined;
   return (
     <>
