@@ -24,7 +24,7 @@ const layers = [
 const layerTypes = layers.map(({ type }) => type);
 
 /** The options of `boundaries/dependencies`: each layer may import itself and the layers below. */
-const layerRule = (...exceptions) => ({
+const layerRule = {
   default: 'disallow',
   // Imports within a layer too, so that no production file imports a test beside it.
   checkInternals: true,
@@ -39,9 +39,8 @@ const layerRule = (...exceptions) => ({
     { disallow: { to: { file: { categories: 'test' } } } },
     { from: { file: { categories: 'test' } }, allow: { to: { element: { types: '*' } } } },
     { from: { element: { type: 'testing' } }, allow: { to: { element: { types: '*' } } } },
-    ...exceptions,
   ],
-});
+};
 
 export default tseslint.config(
   { ignores: ['dist/', 'dist-server/', 'bench-results/', 'node_modules/', '.data/', 'e2e-results/', 'android/', 'ios/', 'coverage/'] },
@@ -83,31 +82,9 @@ export default tseslint.config(
       ],
     },
     rules: {
-      'boundaries/dependencies': ['error', layerRule()],
+      'boundaries/dependencies': ['error', layerRule],
       // A new folder under src/ needs its place in the layers first.
       'boundaries/no-unknown-files': 'error',
-    },
-  },
-  // Temporary, overlay layer in progress: these upward imports go once the overlay lives in view/.
-  {
-    files: ['src/utils/bottom_dialog.tsx'],
-    rules: {
-      'boundaries/dependencies': [
-        'error',
-        layerRule({ from: { element: { type: 'utils' } }, allow: { to: { element: { types: ['routes', 'view'] } } } }),
-      ],
-    },
-  },
-  {
-    files: ['src/routes/navigator_host.tsx'],
-    rules: {
-      'boundaries/dependencies': [
-        'error',
-        layerRule({
-          from: { element: { type: 'routes' } },
-          allow: { to: { element: { type: 'view', fileInternalPath: 'focus_trap.ts' } } },
-        }),
-      ],
     },
   },
   {

@@ -5,9 +5,9 @@ import type { Page } from 'playwright-core';
 /** The app's short message in the middle of the screen. */
 export const toast = (page: Page) => page.locator('.varnel-toast');
 
-/** Waits until every route of the app's stack is in place: no page slide or dialog fade runs. */
+/** Waits until every route and overlay of the app is in place: no page slide or dialog fade runs. */
 export async function navigationSettled(page: Page): Promise<void> {
-  await page.locator('.nav-layer:not(.nav-shown)').first().waitFor({ state: 'detached' });
+  await page.locator('.nav-layer:not(.nav-shown), .overlay:not(.overlay--shown)').first().waitFor({ state: 'detached' });
 }
 
 /** Waits until the page has drawn the next frame. */

@@ -8,6 +8,7 @@ import { PageRoute } from '../routes/page_route';
 import { AppColors } from '../view/theme_ui';
 import { preloadAssets } from '../view/asset_image';
 import { receiveLink } from './deep_links';
+import { overlays } from '../view/overlay/overlays';
 import './my_app.css';
 
 /** The theme as CSS variables: near-black primary colour, white unselected controls. */
@@ -21,7 +22,7 @@ const theme = {
   '--ion-color-primary-contrast': AppColors.white,
 } as CSSProperties;
 
-/** A back action from the system button or the browser, given to the top route first. */
+/** A back action from the system button or the browser, given to the top overlay or route first. */
 function goBack(): void {
   if (!appNavigator.handleBack()) void appService.exitApp();
 }
@@ -29,7 +30,7 @@ function goBack(): void {
 /** Pictures of the main frame and its load-state views, fetched while the splash fades in. */
 const firstScreenImages = ['top_title.png', 'invite.png', 'ic_empty.png', 'load_error_view.png'];
 
-/** The application: title, theme, the navigation stack starting at the splash screen. */
+/** The application: title, theme, the navigation stack starting at the splash screen, its overlays. */
 export function MyApp() {
   const [closed, setClosed] = useState(false);
 
@@ -59,7 +60,7 @@ export function MyApp() {
   if (closed) return <div className="my-app-closed" data-testid="app-closed" />;
   return (
     <div className="my-app" style={theme}>
-      <NavigatorHost navigator={appNavigator} />
+      <NavigatorHost navigator={appNavigator} overlays={overlays} />
     </div>
   );
 }

@@ -24,7 +24,7 @@ export function useBackHandler(handler: () => boolean): void {
   }, [scope]);
 }
 
-/** Closes the calling component's own route (a page, dialog or sheet) with an optional result. */
+/** Closes the calling component's own route with an optional result. */
 export function useCloseRoute(): (result?: unknown) => void {
   const scope = useContext(RouteScopeContext);
   return useCallback(

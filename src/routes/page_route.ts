@@ -1,14 +1,13 @@
 import type { ReactNode } from 'react';
 
 /** How a route comes in and goes out. */
-export type Transition = 'slide' | 'fade' | 'dialog' | 'none';
+export type Transition = 'slide' | 'fade' | 'none';
 
 /** Length of each transition, in milliseconds. */
-export const transitionMs: Readonly<Record<Transition, number>> = { slide: 250, fade: 300, dialog: 150, none: 0 };
+export const transitionMs: Readonly<Record<Transition, number>> = { slide: 250, fade: 300, none: 0 };
 
-/** Something the stack navigator shows: a full-screen page or a modal over the page below. */
+/** Something the stack navigator shows: a full-screen page. */
 export interface Route {
-  readonly kind: 'page' | 'modal';
   readonly transition: Transition;
   /** Created once by the caller and kept, so the route's state lives as long as the route. */
   readonly content: ReactNode;
@@ -16,7 +15,6 @@ export interface Route {
 
 /** A full-screen page that slides in from the right edge and out again. */
 export class PageRoute implements Route {
-  readonly kind = 'page';
   readonly transition: Transition;
 
   constructor(

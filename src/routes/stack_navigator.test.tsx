@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FadeRoute } from './fade_route';
-import { ModalRoute } from './modal_route';
 import { NavigatorHost } from './navigator_host';
 import { useBackHandler, useCloseRoute } from './page_hooks';
 import { PageRoute, transitionMs } from './page_route';
@@ -134,11 +133,9 @@ describe('StackNavigator', () => {
 
   it('pushAndRemoveAll leaves only the new page, so back cannot return', () => {
     setUp('splash', 'x');
-    act(() => void navigator.push(new ModalRoute(<p>dialog</p>)));
     act(() => void navigator.pushAndRemoveAll(page('frame')));
     settle();
     expect(mountedNames()).toEqual(['frame']);
-    expect(screen.queryByText('dialog')).toBeNull();
     expect(back()).toBe(false);
   });
 
@@ -178,64 +175,45 @@ describe('back action', () => {
     expect(handler).toHaveBeenCalledTimes(2);
   });
 
-  it('asks only the top route: a handler under a modal is not asked', () => {
+  it.each([
+    ['an interceptor that deals with it keeps it from the routes', true, 2],
+    ['an interceptor that declines passes it on to the top route', false, 1],
+  ])('%s', (_case, intercepts, routesLeft) => {
     setUp('home');
-    const handler = vi.fn(() => true);
+    const handler = vi.fn(() => false);
     act(() => void navigator.push(new PageRoute(<Refusing refuse={handler} />)));
-    act(() => void navigator.push(new ModalRoute(<p>sheet</p>)));
     settle();
+    const interceptor = vi.fn(() => intercepts);
+    const stop = navigator.interceptBack(interceptor);
+    expect(back()).toBe(true);
+    expect(interceptor).toHaveBeenCalledOnce();
+    expect(handler).toHaveBeenCalledTimes(intercepts ? 0 : 1);
+    expect(navigator.routes).toHaveLength(routesLeft);
+
+    stop();
     back();
-    settle();
-    expect(screen.queryByText('sheet')).toBeNull();
-    expect(handler).not.toHaveBeenCalled();
+    expect(interceptor).toHaveBeenCalledOnce();
   });
 
-  it.each([
-    ['closes a plain modal', {}, false],
-    ['leaves a modal that refuses back', { refuseBack: true }, true],
-  ])('%s', (_case, options, stays) => {
+  it('asks the latest interceptor first, and the next one when it declines', () => {
     setUp('home');
-    act(() => void navigator.push(new ModalRoute(<p>dialog</p>, options)));
-    settle();
+    const asked: string[] = [];
+    const interceptor = (name: string, intercepts: boolean) => () => {
+      asked.push(name);
+      return intercepts;
+    };
+    navigator.interceptBack(interceptor('first', true));
+    navigator.interceptBack(interceptor('second', false));
     expect(back()).toBe(true);
-    settle();
-    expect(screen.queryByText('dialog') !== null).toBe(stays);
+    expect(asked).toEqual(['second', 'first']);
   });
 });
 
-describe('modals', () => {
-  it.each([
-    ['a dismissible barrier closes on tap', true, false],
-    ['a fixed barrier ignores taps', false, true],
-  ])('%s', (_case, barrierDismissible, stays) => {
-    setUp('home');
-    act(() => void navigator.push(new ModalRoute(<p>dialog</p>, { barrierDismissible, barrierColor: 'red' })));
-    settle();
-    // The page below stays visible behind the barrier.
-    expect(shown('home')).toBe(true);
-    const barrier = screen.getByTestId('modal-barrier');
-    expect(barrier).toHaveStyle({ background: 'red' });
-    fireEvent.click(barrier);
-    settle();
-    expect(screen.queryByText('dialog') !== null).toBe(stays);
-  });
-
-  it('a page pushed over a modal comes back to the modal when popped', () => {
-    setUp('home');
-    act(() => void navigator.push(new ModalRoute(<p>dialog</p>, { refuseBack: true })));
-    act(() => void navigator.push(page('article')));
-    settle();
-    expect(layerOf('article')).toHaveClass('nav-shown');
-    expect(screen.getByText('dialog').closest('.nav-layer')).toHaveAttribute('data-hidden');
-    back();
-    settle();
-    expect(screen.getByText('dialog').closest('.nav-layer')).not.toHaveAttribute('data-hidden');
-  });
-
+describe('closing from inside', () => {
   it('a route closes itself through useCloseRoute, wherever it is', async () => {
     setUp('home');
     let closed: Promise<unknown> = Promise.resolve();
-    act(() => void (closed = navigator.push(new ModalRoute(<ClosesItself />))));
+    act(() => void (closed = navigator.push(new PageRoute(<ClosesItself />))));
     act(() => void navigator.push(page('above')));
     settle();
     fireEvent.click(screen.getByText('close me'));

@@ -1,4 +1,3 @@
-import { ModalRoute } from './modal_route';
 import { transitionMs, type Route } from './page_route';
 
 /**
@@ -18,7 +17,7 @@ type BackHandler = () => boolean;
 const inStack = (entry: StackEntry) => entry.phase === 'entering' || entry.phase === 'shown';
 
 /**
- * The app's navigation stack of pages and modals, bottom first. Routes below the top stay in
+ * The app's navigation stack of pages, bottom first. Routes below the top stay in
  * the stack (and mounted) with their state. Each push returns a promise settled with the result
  * when that route leaves the stack. Observable for React through `subscribe` and `getEntries`.
  */
@@ -31,6 +30,7 @@ export class StackNavigator {
   /** Entries covered by a push that go away once that push has come in. */
   private readonly coveredBy = new Map<number, number[]>();
   private readonly backHandlers = new Map<number, BackHandler[]>();
+  private readonly backInterceptors: BackHandler[] = [];
 
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -89,6 +89,11 @@ export class StackNavigator {
     return this.top()?.id === id;
   }
 
+  /** The entry id of the top route; undefined while the stack is empty. */
+  topEntryId(): number | undefined {
+    return this.top()?.id;
+  }
+
   /** True while the entry is in the stack (not closed). */
   contains(id: number): boolean {
     return this.entries.some((e) => e.id === id && inStack(e));
@@ -116,16 +121,29 @@ export class StackNavigator {
   }
 
   /**
-   * The back action, given to the top route: its handlers may deal with it; a modal closes
-   * unless it refuses; a page is popped. False when the bottom route did not refuse, so the
+   * Registers a handler asked for every back action before any route (what is drawn over the
+   * routes: the overlays); true from it means it has dealt with the action. The latest
+   * registration is asked first.
+   */
+  interceptBack(handler: BackHandler): () => void {
+    this.backInterceptors.push(handler);
+    return () => {
+      const index = this.backInterceptors.indexOf(handler);
+      if (index >= 0) this.backInterceptors.splice(index, 1);
+    };
+  }
+
+  /**
+   * The back action: the interceptors first, then the top route, whose handlers may deal with
+   * it; otherwise the top page is popped. False when the bottom route did not refuse, so the
    * app itself decides (it leaves).
    */
   handleBack(): boolean {
+    if ([...this.backInterceptors].reverse().some((intercept) => intercept())) return true;
     const top = this.top();
     if (!top) return false;
     const handlers = [...(this.backHandlers.get(top.id) ?? [])].reverse();
     if (handlers.some((handler) => handler())) return true;
-    if (top.route instanceof ModalRoute && top.route.refuseBack) return true;
     return this.pop();
   }
 

@@ -1,7 +1,6 @@
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
-import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
-import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
 import { useEffect, useRef, type HTMLAttributes, type ReactNode, type Ref } from 'react';
+import { debugLog } from '../utils/debug_log';
 
 // Ionic's scrolling content and refresher as custom elements, defined on first use: the Ionic
 // React package would bring every component of Ionic along with these three.
@@ -18,37 +17,61 @@ declare module 'react' {
   }
 }
 
-let defined = false;
+let contentDefined = false;
+let refresherDefined: Promise<void> | null = null;
 
-function defineElements(): void {
-  if (defined) return;
-  defined = true;
-  defineContent();
-  defineRefresher();
-  defineRefresherContent();
+/**
+ * The refresher's code is a chunk of its own, fetched once a list is on screen: no one pulls a
+ * list before seeing it, and the first list of the app is on the start path, which has a
+ * JavaScript budget. The drawn element turns into the refresher when its code arrives.
+ */
+function defineRefresher(): void {
+  refresherDefined ??= Promise.all([
+    import('@ionic/core/components/ion-refresher.js'),
+    import('@ionic/core/components/ion-refresher-content.js'),
+  ]).then(
+    ([refresher, refresherContent]) => {
+      refresher.defineCustomElement();
+      refresherContent.defineCustomElement();
+    },
+    (error: unknown) => {
+      // Tried again by the next list.
+      refresherDefined = null;
+      debugLog('the refresher could not be loaded', error);
+    },
+  );
 }
 
 export interface PullToRefreshListProps {
   className?: string;
-  /** Runs on a pull; the indicator stays until it settles. */
-  onRefresh: () => Promise<unknown>;
+  /**
+   * Runs on a pull. When it gives a promise, the refresher's indicator stays until it settles;
+   * otherwise the refresher closes at once (the list shows its own progress).
+   */
+  onRefresh: () => Promise<unknown> | void;
   children: ReactNode;
 }
 
-/** A scrolling list with Ionic's pull-down refresher. */
+/** A scrolling list with Ionic's pull-down refresher: every list of the app that refreshes. */
 export function PullToRefreshList({ className, onRefresh, children }: PullToRefreshListProps) {
-  defineElements();
+  if (!contentDefined) {
+    contentDefined = true;
+    defineContent();
+  }
   const refresher = useRef<HTMLElement>(null);
   const latest = useRef(onRefresh);
   useEffect(() => {
     latest.current = onRefresh;
   });
   useEffect(() => {
+    defineRefresher();
     const element = refresher.current;
     if (!element) return undefined;
     const refresh = (event: Event) => {
       const { complete } = (event as CustomEvent<{ complete: () => void }>).detail;
-      void latest.current().finally(() => complete());
+      const running = latest.current();
+      if (running) void running.finally(() => complete());
+      else complete();
     };
     element.addEventListener('ionRefresh', refresh);
     return () => element.removeEventListener('ionRefresh', refresh);

@@ -9,7 +9,7 @@ import { eventBus } from '../../receiver/event_bus';
 import { UserLoggedInEvent } from '../../receiver/events';
 import { debugLog } from '../../utils/debug_log';
 import { DialogUtil } from '../../utils/dialog_util';
-import { Loading } from '../../view/loading';
+import { Loading } from '../../view/overlay/loading';
 
 /** How the avatar is compressed before the upload. */
 export const avatarCompression = { mode: 'auto', quality: 85, step: 6, autoRatio: true } as const;

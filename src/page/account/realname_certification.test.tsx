@@ -10,7 +10,7 @@ import { appNavigator } from '../../routes/app_navigator';
 import { PageRoute } from '../../routes/page_route';
 import { pushScreen, renderAppNavigator, resetAppNavigator } from '../../testing/navigator_host';
 import { DialogUtil } from '../../utils/dialog_util';
-import { Loading } from '../../view/loading';
+import { Loading } from '../../view/overlay/loading';
 import { RealnameCertification } from './realname_certification';
 
 const answer = (json: string) => new MemberDciEntity(asMap(parseJson(json)));

@@ -19,7 +19,7 @@ import { memoryBackend, preferencesOver } from '../../testing/memory_preferences
 import { pushScreen, renderAppNavigator, resetAppNavigator } from '../../testing/navigator_host';
 import { tinyPng } from '../../testing/tiny_png';
 import { DialogUtil } from '../../utils/dialog_util';
-import { Loading } from '../../view/loading';
+import { Loading } from '../../view/overlay/loading';
 import { SettingPage } from './setting_page';
 
 vi.mock('../../platform/image_picker/image_picker', () => ({ pickImage: vi.fn() }));

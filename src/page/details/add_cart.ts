@@ -4,7 +4,7 @@ import type { PicDetailModel } from '../../models/publish_details_entity';
 import { Routes } from '../../routes/routes';
 import { DialogUtil } from '../../utils/dialog_util';
 import { realText } from '../../utils/format';
-import { Loading } from '../../view/loading';
+import { Loading } from '../../view/overlay/loading';
 
 export const alreadyBoughtText = '您已经购买过该藏品，请到我的藏品中查看！';
 export const squeezedOutText = '百万收藏大军正在进发，您被挤掉了，请重试！';

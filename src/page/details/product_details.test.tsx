@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../routes/app_navigator';
-import { transitionMs } from '../../routes/page_route';
 import { Routes } from '../../routes/routes';
 import { renderAppNavigator, resetAppNavigator, showScreen } from '../../testing/navigator_host';
 import { AppSize } from '../../utils/app_size';
+import { overlayFadeMs } from '../../view/overlay/overlay_stack';
 import { OffShelfView } from './off_shelf_view';
 import { ProductDetails } from './product_details';
 import { samplePicture, seriesTitle } from './sample_data';
@@ -59,13 +59,16 @@ describe('ProductDetails', () => {
     const navigate = vi.spyOn(Routes, 'navigateTo');
     const navigateParams = vi.spyOn(Routes, 'navigateToParams');
     await open();
+    const sheet = () => screen.queryByRole('dialog', { name: '请选择' });
     for (const method of ['支付宝', '微信']) {
       fireEvent.click(screen.getByRole('button', { name: '马上购买' }));
-      expect(appNavigator.routes.map((route) => route.kind)).toEqual(['page', 'modal']);
+      expect(sheet()?.closest('.overlay')).toHaveClass('overlay--entering');
       fireEvent.click(screen.getByRole('button', { name: method }));
-      expect(appNavigator.routes.map((route) => route.kind)).toEqual(['page']);
+      expect(sheet()?.closest('.overlay')).toHaveClass('overlay--exiting');
+      expect(appNavigator.routes).toHaveLength(1);
       // The sheet fades out.
-      await act(async () => void vi.advanceTimersByTime(transitionMs.dialog));
+      await act(async () => void vi.advanceTimersByTime(overlayFadeMs));
+      expect(sheet()).toBeNull();
     }
     expect(navigate).not.toHaveBeenCalled();
     expect(navigateParams).not.toHaveBeenCalled();

@@ -1,10 +1,10 @@
 import type { PicModel } from '../../models/pic_model';
-import { showModal } from '../../routes/show_modal';
 import { AppSize } from '../../utils/app_size';
-import { CommonBottomSheet } from '../../utils/bottom_dialog';
 import { CircularProgress } from '../../view/circular_progress';
 import { LoadStateLayout } from '../../view/load_state_layout';
 import { CommonBackTopBar, MyAppBar } from '../../view/my_app_bar';
+import { CommonBottomSheet } from '../../view/overlay/bottom_dialog';
+import { showModal } from '../../view/overlay/show_modal';
 import { ServerHtml } from '../../view/server_html';
 import { DetailsTopArea } from './details_top_area';
 import { OffShelfView } from './off_shelf_view';

@@ -14,7 +14,7 @@ import { Routes } from '../../routes/routes';
 import { renderAppNavigator, resetAppNavigator, showScreen } from '../../testing/navigator_host';
 import { AppSize } from '../../utils/app_size';
 import { DialogUtil } from '../../utils/dialog_util';
-import { Loading } from '../../view/loading';
+import { Loading } from '../../view/overlay/loading';
 import { ProductDetails2 } from './product_details2';
 
 const now = new Date(2024, 4, 1, 12, 0, 0);

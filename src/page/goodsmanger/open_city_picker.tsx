@@ -1,5 +1,5 @@
-import { showModal } from '../../routes/show_modal';
 import { debugLog } from '../../utils/debug_log';
+import { showModal } from '../../view/overlay/show_modal';
 import type { PickedArea } from './address_area';
 
 /** The picker and its province, city and district data: a chunk of their own; null when it cannot load. */

@@ -43,7 +43,6 @@ beforeEach(() => {
 afterEach(() => {
   resetAppNavigator();
   vi.restoreAllMocks();
-  document.querySelectorAll('.varnel-toast').forEach((toast) => toast.remove());
 });
 
 async function openPage() {

@@ -1,9 +1,9 @@
 import type { VersionModel } from '../../models/version_entity';
 import { deviceInfo } from '../../platform/device_info/device_info';
 import { launchUrl } from '../../platform/url_launcher/url_launcher';
-import { showModal } from '../../routes/show_modal';
 import { debugLog } from '../../utils/debug_log';
-import { CupertinoAlertDialog } from '../../view/cupertino_dialog';
+import { CupertinoAlertDialog } from '../../view/overlay/cupertino_dialog';
+import { showModal } from '../../view/overlay/show_modal';
 
 /**
  * Opens `address` in the platform's browser or store; rejects with "Could not launch " and the

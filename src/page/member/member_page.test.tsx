@@ -5,6 +5,7 @@ import { resetSessionForTests, updateSession, type SessionFields } from '../../c
 import { shareDownloadUrl, wechatAppId, wechatUniversalLink } from '../../common/config';
 import { parseRoutePath } from '../../routes/query_string';
 import { Routes } from '../../routes/routes';
+import { closeOverlays, renderOverlayLayer } from '../../testing/overlay_layer';
 import { MemberPage } from './member_page';
 
 const z = '\u200b';
@@ -17,9 +18,11 @@ beforeEach(() => {
   resetStartUpForTests();
   window.__varnelSandbox = undefined;
   navigateTo = vi.spyOn(Routes, 'navigateTo').mockResolvedValue(undefined);
+  renderOverlayLayer();
 });
 afterEach(() => {
   vi.restoreAllMocks();
+  closeOverlays();
 });
 
 function logIn(fields: Partial<SessionFields> = {}) {

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpTestServer, json } from '../../testing/http_test_server';
+import { closeOverlays, renderOverlayLayer } from '../../testing/overlay_layer';
 import { DialogUtil } from '../../utils/dialog_util';
 import { AliPayPage } from './ali_pay_page';
 import { fetchSamplePayRequest, samplePayTestUrl, sampleWechatAppId, sampleWechatUniversalLink } from './pay_test_sample';
@@ -29,9 +30,10 @@ const calls = () => window.__varnelSandbox?.calls ?? [];
 beforeEach(() => {
   window.__varnelSandbox = undefined;
   vi.mocked(fetchSamplePayRequest).mockClear();
+  renderOverlayLayer();
 });
 afterEach(() => {
-  for (const sheet of document.querySelectorAll('[data-sandbox-sheet]')) sheet.remove();
+  closeOverlays();
   vi.restoreAllMocks();
 });
 

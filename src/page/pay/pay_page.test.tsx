@@ -5,14 +5,13 @@ import { ApiInterface } from '../../dao/api_interface';
 import { asMap, parseJson } from '../../models/json_reader';
 import { PayMethodModel } from '../../models/pay_method_model';
 import { appNavigator } from '../../routes/app_navigator';
-import { ModalRoute } from '../../routes/modal_route';
 import { PageRoute } from '../../routes/page_route';
 import { parseRoutePath } from '../../routes/query_string';
 import { Routes } from '../../routes/routes';
 import { renderAppNavigator, resetAppNavigator, showScreen } from '../../testing/navigator_host';
 import { AppSize } from '../../utils/app_size';
 import { DialogUtil } from '../../utils/dialog_util';
-import { Loading } from '../../view/loading';
+import { Loading } from '../../view/overlay/loading';
 import { PayPage, type PayPageProps } from './pay_page';
 import { finishWaitMs } from './use_payment';
 
@@ -70,7 +69,6 @@ afterEach(() => {
   vi.useRealTimers();
   act(() => Loading.dismiss());
   resetAppNavigator();
-  for (const sheet of document.querySelectorAll('[data-sandbox-sheet], .varnel-toast')) sheet.remove();
   resetSessionForTests();
   vi.restoreAllMocks();
   AppSize.init();
@@ -83,7 +81,7 @@ async function openCashier(props: Partial<PayPageProps> = {}) {
 }
 
 const toasts = () => toast.mock.calls.map(([message]) => message);
-const overlayShown = () => appNavigator.routes.some((route) => route instanceof ModalRoute);
+const overlayShown = () => document.querySelector('.overlay:not(.overlay--exiting)') !== null;
 
 /** Picks the method, taps "立即支付" and waits for the wallet's sheet. */
 async function payIn(wallet: '微信支付' | '支付宝'): Promise<HTMLElement> {
@@ -252,7 +250,7 @@ describe('PayPage', () => {
     fireEvent.click(screen.getByRole('radio', { name: '支付宝' }));
     fireEvent.click(screen.getByRole('button', { name: '立即支付' }));
     await waitFor(() => expect(toasts()).toEqual(['请安装支付宝，再继续尝试']));
-    expect(document.querySelector('.varnel-toast')).toHaveClass('plain-toast');
+    expect(document.querySelector('.varnel-toast')).toHaveClass('varnel-toast--bottom');
     expect(payload).not.toHaveBeenCalled();
     expect(overlayShown()).toBe(false);
   });

@@ -6,11 +6,10 @@ import { onWechatPayResponse, payWithWechat, WechatPayCode, wechatPayRequestFrom
 import { useNavigator } from '../../routes/page_hooks';
 import { Routes } from '../../routes/routes';
 import { DialogUtil } from '../../utils/dialog_util';
-import { Loading } from '../../view/loading';
+import { Loading } from '../../view/overlay/loading';
 import { useUnmountSignal } from '../../view/use_unmount_signal';
 import { alipayMethod, type FinishCode, type PayMethod } from './pay_methods';
 import { alipayMissingText, alipayResultToasts, networkErrorText, wechatFailedText } from './pay_texts';
-import { showPlainToast } from './plain_toast';
 
 /** The trade the cashier pays, from its parameters. */
 export interface PayTrade {
@@ -91,7 +90,7 @@ export function usePayment({ tradeSn, goodsSkuName, totalPrice }: PayTrade): (me
       Loading.show();
       if (method === alipayMethod && !(await isAlipayInstalled())) {
         Loading.dismiss();
-        if (!signal.aborted) showPlainToast(alipayMissingText);
+        if (!signal.aborted) DialogUtil.buildToast(alipayMissingText, 'bottom');
         return;
       }
       let payload: string | null;

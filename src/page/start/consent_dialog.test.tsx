@@ -5,10 +5,11 @@ import { appNavigator } from '../../routes/app_navigator';
 import { transitionMs } from '../../routes/page_route';
 import { Routes } from '../../routes/routes';
 import { renderAppNavigator, resetAppNavigator } from '../../testing/navigator_host';
+import { overlayFadeMs } from '../../view/overlay/overlay_stack';
 import { showConsentDialog } from './consent_dialog';
 
 const onAgreed = vi.fn();
-const settle = () => act(() => void vi.advanceTimersByTime(transitionMs.slide));
+const settle = () => act(() => void vi.advanceTimersByTime(Math.max(transitionMs.slide, overlayFadeMs)));
 const dialog = () => screen.queryByRole('alertdialog', { hidden: true });
 
 beforeEach(() => {
@@ -72,7 +73,8 @@ describe('consent dialog', () => {
     settle();
 
     expect(navigate).toHaveBeenCalledWith('/article_detail', { id, name });
-    expect(appNavigator.routes.at(-1)!.kind).toBe('page');
+    expect(appNavigator.routes).toHaveLength(2);
+    expect(dialog()!.closest('.overlay')).toHaveAttribute('data-hidden');
     expect(debug).toHaveBeenCalledWith(line);
     const logged = debug.mock.invocationCallOrder[debug.mock.calls.findIndex((call) => call[0] === line)];
     expect(logged < push.mock.invocationCallOrder[0]).toBe(when === 'before');
@@ -80,7 +82,7 @@ describe('consent dialog', () => {
     // Back on the article returns to the dialog.
     act(() => void appNavigator.handleBack());
     settle();
-    expect(appNavigator.routes.at(-1)!.kind).toBe('modal');
+    expect(appNavigator.routes).toHaveLength(1);
     expect(screen.getByRole('alertdialog')).toBeInTheDocument();
   });
 });

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { appService } from '../../platform/app/app';
 import { Routes } from '../../routes/routes';
-import { showModal } from '../../routes/show_modal';
 import { debugLog } from '../../utils/debug_log';
-import { CupertinoAlertDialog } from '../../view/cupertino_dialog';
+import { CupertinoAlertDialog } from '../../view/overlay/cupertino_dialog';
+import { showModal } from '../../view/overlay/show_modal';
 
 /** A deep blue: the links read at 4.5 : 1 and more on the dialog's grey. */
 const linkColor = '#1565c0';

@@ -66,7 +66,6 @@ afterEach(() => {
   resetSessionForTests();
   vi.useRealTimers();
   vi.restoreAllMocks();
-  document.querySelectorAll('.varnel-toast').forEach((toast) => toast.remove());
 });
 
 /** A store holding `values`, with consent given unless told. */
@@ -253,7 +252,7 @@ describe('IndexPage', () => {
       act(() => void (dealt = appNavigator.handleBack()));
       return dealt;
     }
-    const toast = () => document.querySelector('.varnel-toast')?.textContent;
+    const shownToast = () => document.querySelector('.varnel-toast');
 
     beforeEach(async () => {
       vi.useFakeTimers({ toFake: ['Date'] });
@@ -269,13 +268,15 @@ describe('IndexPage', () => {
     ])('a second back %i ms after the first leaves the app: %s', (gap, exits) => {
       const exit = vi.spyOn(appService, 'exitApp').mockResolvedValue();
       expect(backAt(0)).toBe(true);
-      expect(toast()).toBe('再按一次退出');
+      const first = shownToast();
+      expect(first?.textContent).toBe('再按一次退出');
       expect(exit).not.toHaveBeenCalled();
-      document.querySelector('.varnel-toast')!.remove();
 
       backAt(gap);
       expect(exit).toHaveBeenCalledTimes(exits ? 1 : 0);
-      expect(toast()).toBe(exits ? undefined : '再按一次退出');
+      // A toast of its own only when the app stays.
+      expect(shownToast() !== first).toBe(!exits);
+      expect(shownToast()?.textContent).toBe('再按一次退出');
     });
 
     it('counts the window from the latest back: toast, toast after 3 s, then exit 1.5 s later', () => {

@@ -10,20 +10,6 @@ import { renderAppNavigator, resetAppNavigator, showScreen } from '../../testing
 import { LoadState } from '../../view/load_state_layout';
 import { HomePageV2 } from './home_page_v2';
 
-// Under Node, Ionic's React wrappers drop event props; this stand-in hands the page's refresh
-// handler to a plain element instead.
-vi.mock('@ionic/react', async (importOriginal) => {
-  const ionic = await importOriginal<typeof import('@ionic/react')>();
-  const { createElement } = await import('react');
-  function IonRefresher({ onIonRefresh }: { onIonRefresh?: (event: CustomEvent) => void }) {
-    const attach = (element: HTMLElement | null) => {
-      element?.addEventListener('ionRefresh', (event) => onIonRefresh?.(event as CustomEvent));
-    };
-    return createElement('div', { className: 'refresher-stand-in', ref: attach });
-  }
-  return { ...ionic, IonRefresher };
-});
-
 const goods = (id: number, name: string, price: string) =>
   `{"goods_id":${id},"goods_name":"${name}","thumbnail":"/t${id}.svg","price":${price}}`;
 const picture = (id: number, name: string, price = '9.9') => new PicModelV2(parseJson(goods(id, name, price)) as JsonMap);
@@ -121,7 +107,7 @@ describe('HomePageV2', () => {
     listCall.mockReturnValue(list.promise);
     const complete = vi.fn();
     act(() => {
-      document.querySelector('.refresher-stand-in')!.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } }));
+      document.querySelector('ion-refresher')!.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } }));
     });
     expect(complete).toHaveBeenCalledOnce();
     expect(spinner()).not.toBeNull();

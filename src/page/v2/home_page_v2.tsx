@@ -1,4 +1,3 @@
-import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { useCallback } from 'react';
 import { ApiInterface } from '../../dao/api_interface';
 import type { PicBannerModel } from '../../models/v2/pic_banner_model';
@@ -9,6 +8,7 @@ import { CardTitleButton } from '../../view/card_title_button';
 import { CircularProgress } from '../../view/circular_progress';
 import { LoadStateLayout } from '../../view/load_state_layout';
 import { NetworkImage } from '../../view/network_image';
+import { PullToRefreshList } from '../../view/pull_to_refresh';
 import { AppColors, oneLine } from '../../view/theme_ui';
 import { useLoad } from '../../view/use_load';
 import { CardPicsV2, openPicture } from './card_pics_v2';
@@ -72,30 +72,23 @@ export function HomePageV2() {
   const { state, data, reloading, reload } = useLoad(loadHome, [], { isEmpty: tooLittle });
 
   // The refresher closes at once; the spinner stands in for the list until the load ends.
-  const refresh = useCallback(
-    (event: CustomEvent<{ complete(): void }>) => {
-      void reload();
-      event.detail.complete();
-    },
-    [reload],
-  );
+  const refresh = useCallback(() => {
+    void reload();
+  }, [reload]);
 
   const content = reloading ? (
     <div className="home-page-v2__progress">
       <CircularProgress />
     </div>
   ) : (
-    <IonContent className="home-page-v2__list">
-      <IonRefresher slot="fixed" onIonRefresh={refresh}>
-        <IonRefresherContent />
-      </IonRefresher>
+    <PullToRefreshList className="home-page-v2__list" onRefresh={refresh}>
       <div className="home-page-v2__featured">
         {data?.featured.slice(0, featuredShown).map((picture, index) => (
           <FeaturedTile key={picture.goodsId ?? `at-${index}`} picture={picture} />
         ))}
       </div>
       <CardPicsV2 list={data?.pictures ?? []} />
-    </IonContent>
+    </PullToRefreshList>
   );
 
   return (

@@ -55,7 +55,6 @@ afterEach(() => {
   resetSessionForTests();
   vi.useRealTimers();
   vi.restoreAllMocks();
-  document.querySelectorAll('.varnel-toast').forEach((toast) => toast.remove());
 });
 
 /** A store holding `values` (no consent flag unless given). */

@@ -7,6 +7,7 @@ import { resetSessionForTests, updateSession, type SessionFields } from '../../c
 import { defaultAvatarUrl } from '../../common/config';
 import { parseRoutePath } from '../../routes/query_string';
 import { Routes } from '../../routes/routes';
+import { closeOverlays, renderOverlayLayer } from '../../testing/overlay_layer';
 import { MemberPageV2 } from './member_page_v2';
 
 const sandboxCalls = () => window.__varnelSandbox?.calls ?? [];
@@ -18,10 +19,11 @@ beforeEach(() => {
   resetStartUpForTests();
   window.__varnelSandbox = undefined;
   navigateTo = vi.spyOn(Routes, 'navigateTo').mockResolvedValue(undefined);
+  renderOverlayLayer();
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  document.querySelectorAll('.varnel-toast').forEach((toast) => toast.remove());
+  closeOverlays();
 });
 
 const logIn = (fields: Partial<SessionFields> = {}) => updateSession({ isUser: true, nickName: '星河', ...fields });

@@ -37,7 +37,6 @@ afterEach(() => {
   resetAppNavigator();
   resetSessionForTests();
   vi.restoreAllMocks();
-  document.querySelectorAll('.varnel-toast').forEach((toast) => toast.remove());
 });
 
 async function openScreen() {
@@ -84,9 +83,11 @@ describe('MyGoodsDetailsV2', () => {
     fireEvent.click(button);
     await waitFor(() => expect(downloads).toHaveLength(1));
     await waitFor(() => expect(toast()).toBe('已下载保存'));
-    document.querySelector('.varnel-toast')!.remove();
+    const first = document.querySelector('.varnel-toast');
     fireEvent.click(button);
-    await waitFor(() => expect(toast()).toBe('已下载保存'));
+    // A toast of its own for the second tap.
+    await waitFor(() => expect(document.querySelector('.varnel-toast')).not.toBe(first));
+    expect(toast()).toBe('已下载保存');
     await waitFor(() => expect(downloads).toHaveLength(2));
 
     const [request] = server.received('GET', picturePath);

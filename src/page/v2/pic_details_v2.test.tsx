@@ -8,7 +8,7 @@ import { PicModelV2 } from '../../models/v2/pic_model_v2';
 import { appNavigator } from '../../routes/app_navigator';
 import { Routes } from '../../routes/routes';
 import { renderAppNavigator, resetAppNavigator, showScreen } from '../../testing/navigator_host';
-import { Loading } from '../../view/loading';
+import { Loading } from '../../view/overlay/loading';
 import { PicDetailsV2 } from './pic_details_v2';
 
 const picture = new PicModelV2(
@@ -30,7 +30,6 @@ afterEach(() => {
   resetAppNavigator();
   resetSessionForTests();
   vi.restoreAllMocks();
-  document.querySelectorAll('.varnel-toast').forEach((toast) => toast.remove());
 });
 
 async function openScreen() {

@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { closeOverlays, renderOverlayLayer } from '../../testing/overlay_layer';
 import { alipay, AlipayResultStatus, isAlipayInstalled, onAlipayResult, payWithAlipay } from './alipay';
 import { AlipaySandbox } from './alipay_sandbox';
 
@@ -11,7 +12,9 @@ const orderString =
 describe('alipay in a browser', () => {
   beforeEach(() => {
     window.__varnelSandbox = undefined;
+    renderOverlayLayer();
   });
+  afterEach(closeOverlays);
 
   it('is the sandbox', () => {
     expect(alipay).toBeInstanceOf(AlipaySandbox);

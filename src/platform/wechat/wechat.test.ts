@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { wechatAppId, wechatUniversalLink } from '../../common/config';
+import { closeOverlays, renderOverlayLayer } from '../../testing/overlay_layer';
 import { onWechatPayResponse, payWithWechat, registerAppWithWechat, wechat, type WechatPayRequest } from './wechat';
 import { WechatSandbox } from './wechat_sandbox';
 
@@ -19,7 +20,9 @@ const calls = () => window.__varnelSandbox?.calls ?? [];
 describe('wechat in a browser', () => {
   beforeEach(() => {
     window.__varnelSandbox = undefined;
+    renderOverlayLayer();
   });
+  afterEach(closeOverlays);
 
   it('is the sandbox', () => {
     expect(wechat).toBeInstanceOf(WechatSandbox);

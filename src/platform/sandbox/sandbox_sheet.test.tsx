@@ -1,6 +1,12 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { NavigatorHost } from '../../routes/navigator_host';
+import { PageRoute } from '../../routes/page_route';
+import { StackNavigator } from '../../routes/stack_navigator';
+import { overlays } from '../../view/overlay/overlays';
 import { showSandboxSheet } from './sandbox_sheet';
+
+let navigator: StackNavigator;
 
 const open = () =>
   showSandboxSheet({
@@ -13,24 +19,38 @@ const open = () =>
     dismissValue: 'dismissed',
   });
 
+beforeEach(() => {
+  navigator = new StackNavigator();
+  render(<NavigatorHost navigator={navigator} overlays={overlays} />);
+  act(() => void navigator.push(new PageRoute(<button>分享</button>, { animated: false })));
+});
+afterEach(() => {
+  act(() => overlays.resetForTests());
+  act(() => navigator.resetForTests());
+});
+
 describe('showSandboxSheet', () => {
-  it('shows its title and rows, answers with the chosen action and goes away', async () => {
+  it('shows its title and rows, answers with the chosen action and goes away at once', async () => {
     const answer = open();
     const dialog = await screen.findByRole('dialog', { name: '模拟测试' });
     expect(dialog).toHaveTextContent('订单A-1');
     expect(screen.getByRole('button', { name: '好' })).toHaveFocus();
     fireEvent.click(screen.getByRole('button', { name: '不' }));
     await expect(answer).resolves.toBe('no');
-    await waitFor(() => expect(document.querySelector('[data-sandbox-sheet]')).toBeNull());
+    expect(document.querySelector('[data-sandbox-sheet]')).toBeNull();
   });
 
   it.each([
-    ['a tap beside the sheet', (dialog: HTMLElement) => fireEvent.click(dialog.parentElement!)],
-    ['Escape', (dialog: HTMLElement) => fireEvent.keyDown(dialog, { key: 'Escape' })],
+    ['a tap beside the sheet', () => fireEvent.click(screen.getByTestId('modal-barrier'))],
+    ['Escape', () => fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' })],
+    ['the back action', () => void navigator.handleBack()],
   ])('answers the dismiss value on %s', async (_label, dismiss) => {
     const answer = open();
-    dismiss(await screen.findByRole('dialog'));
+    await screen.findByRole('dialog');
+    act(() => void dismiss());
     await expect(answer).resolves.toBe('dismissed');
+    // The back action went to the sheet, not to the page below.
+    expect(navigator.routes).toHaveLength(1);
   });
 
   it('ignores taps inside the sheet that are not actions', async () => {
@@ -44,15 +64,11 @@ describe('showSandboxSheet', () => {
   });
 
   it('makes the page behind it inert, keeps Tab inside and gives the focus back to where it was', async () => {
-    const page = document.createElement('main');
-    const opener = document.createElement('button');
-    opener.textContent = '分享';
-    page.append(opener);
-    document.body.append(page);
+    const opener = screen.getByRole('button', { name: '分享' });
     opener.focus();
-
     const answer = open();
     const dialog = await screen.findByRole('dialog', { name: '模拟测试' });
+    const page = opener.closest('.nav-layer');
     expect(page).toHaveAttribute('inert');
     const [yes, no] = ['好', '不'].map((name) => screen.getByRole('button', { name }));
     no.focus();
@@ -65,6 +81,14 @@ describe('showSandboxSheet', () => {
     await expect(answer).resolves.toBe('dismissed');
     expect(page).not.toHaveAttribute('inert');
     expect(opener).toHaveFocus();
-    page.remove();
+  });
+
+  it('stays over a page the app pushes under it', async () => {
+    const answer = open();
+    await screen.findByRole('dialog');
+    act(() => void navigator.push(new PageRoute(<p>result</p>, { animated: false })));
+    expect(screen.getByText('result').closest('.nav-layer')).toHaveAttribute('inert');
+    fireEvent.click(screen.getByRole('button', { name: '好' }));
+    await expect(answer).resolves.toBe('yes');
   });
 });

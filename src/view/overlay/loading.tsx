@@ -1,12 +1,12 @@
-import { appNavigator } from '../routes/app_navigator';
-import { ModalRoute } from '../routes/modal_route';
-import { AppColors } from './theme_ui';
-import { CircularProgress } from './circular_progress';
+import { AppColors } from '../theme_ui';
+import { CircularProgress } from '../circular_progress';
+import type { OpenOverlay } from './overlay_stack';
+import { overlays } from './overlays';
 
 /** True while an indicator opened by `show` is taken to be on screen; a flag, not a count. */
 let loadingShow = false;
-/** The route of an indicator opened by `show`. */
-class LoadingRoute extends ModalRoute {}
+/** The indicators opened by `show`, oldest first. */
+let indicators: OpenOverlay<unknown>[] = [];
 
 function LoadingIndicator() {
   return (
@@ -36,7 +36,7 @@ export const Loading = {
 
   /** Opens an indicator over the current screen; a tap outside it closes it. */
   show(): void {
-    void appNavigator.push(new LoadingRoute(<LoadingIndicator />, { barrierDismissible: true }));
+    indicators = [...indicators.filter((indicator) => indicator.isOpen()), overlays.open(() => <LoadingIndicator />)];
     loadingShow = true;
   },
 
@@ -45,10 +45,8 @@ export const Loading = {
    * closes anything but an indicator: one the user already tapped away leaves nothing to close.
    */
   dismiss(): void {
-    if (loadingShow) {
-      const top = appNavigator.routes.reverse().find((route) => route instanceof LoadingRoute);
-      if (top) appNavigator.removeRoute(top);
-    }
+    if (loadingShow) indicators.filter((indicator) => indicator.isOpen()).pop()?.close();
+    indicators = indicators.filter((indicator) => indicator.isOpen());
     loadingShow = false;
   },
 };

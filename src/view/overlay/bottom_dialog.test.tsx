@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { appNavigator } from '../routes/app_navigator';
-import { showModal } from '../routes/show_modal';
-import { renderAppNavigator, resetAppNavigator } from '../testing/navigator_host';
+import { NavigatorHost } from '../../routes/navigator_host';
+import { StackNavigator } from '../../routes/stack_navigator';
 import { CommonBottomSheet } from './bottom_dialog';
+import { overlays } from './overlays';
+import { showModal } from './show_modal';
 
 function sheet(container: HTMLElement): HTMLElement {
   return container.firstElementChild as HTMLElement;
@@ -28,7 +29,7 @@ describe('CommonBottomSheet', () => {
     ['文件', 4],
   ])('a tap on "%s" delivers row %d and does not close the sheet by itself', (item, row) => {
     const onItemTap = vi.fn();
-        render(<CommonBottomSheet items={['拍照', '相册', '文件']} onItemTap={onItemTap} />);
+    render(<CommonBottomSheet items={['拍照', '相册', '文件']} onItemTap={onItemTap} />);
     fireEvent.click(screen.getByRole('button', { name: item }));
     expect(onItemTap).toHaveBeenCalledExactlyOnceWith(row);
   });
@@ -58,7 +59,7 @@ describe('CommonBottomSheet', () => {
 
   it('closes itself with "取消", a fully rounded row in the font family "Robot"', async () => {
     const onItemTap = vi.fn();
-    renderAppNavigator();
+    render(<NavigatorHost navigator={new StackNavigator()} overlays={overlays} />);
     let closed: Promise<unknown> = Promise.resolve('open');
     act(() => void (closed = showModal(() => <CommonBottomSheet items={['拍照', '相册']} onItemTap={onItemTap} />)));
     // A modal dialog for assistive technology, under a name of its own (the sheet has no title).
@@ -68,9 +69,9 @@ describe('CommonBottomSheet', () => {
     expect(cancel.style.fontFamily).toMatch(/^"?Robot"?,/);
     act(() => void fireEvent.click(cancel));
     await expect(closed).resolves.toBeUndefined();
-    expect(appNavigator.routes).toHaveLength(0);
+    expect(cancel.closest('.overlay')).toHaveClass('overlay--exiting');
     expect(onItemTap).not.toHaveBeenCalled();
-    resetAppNavigator();
+    act(() => overlays.resetForTests());
   });
 
   it('keeps the callback it was first built with', () => {

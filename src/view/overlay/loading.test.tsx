@@ -1,21 +1,28 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator } from '../routes/app_navigator';
-import { ModalRoute } from '../routes/modal_route';
-import { PageRoute, transitionMs } from '../routes/page_route';
-import { renderAppNavigator, resetAppNavigator } from '../testing/navigator_host';
+import { NavigatorHost } from '../../routes/navigator_host';
+import { PageRoute, transitionMs } from '../../routes/page_route';
+import { StackNavigator } from '../../routes/stack_navigator';
 import { Loading } from './loading';
+import { overlayFadeMs } from './overlay_stack';
+import { overlays } from './overlays';
+import { showModal } from './show_modal';
 
 const indicators = () => screen.queryAllByRole('status', { name: '正在加载', hidden: true });
-const settle = () => act(() => void vi.advanceTimersByTime(transitionMs.slide));
+const settle = () => act(() => void vi.advanceTimersByTime(Math.max(transitionMs.slide, overlayFadeMs)));
+
+let navigator: StackNavigator;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  renderAppNavigator(<p>screen</p>);
+  navigator = new StackNavigator();
+  render(<NavigatorHost navigator={navigator} overlays={overlays} />);
+  act(() => void navigator.push(new PageRoute(<p>screen</p>, { animated: false })));
 });
 afterEach(() => {
   act(() => Loading.dismiss());
-  resetAppNavigator();
+  act(() => overlays.resetForTests());
+  act(() => navigator.resetForTests());
   vi.useRealTimers();
 });
 
@@ -41,12 +48,11 @@ describe('Loading', () => {
   });
 
   it('closes nothing on dismiss without a show', () => {
-    act(() => void appNavigator.push(new ModalRoute(<p>sheet</p>)));
+    act(() => void showModal(() => <p>sheet</p>));
     settle();
     act(() => Loading.dismiss());
     settle();
-    expect(screen.getByText('sheet')).toBeInTheDocument();
-    expect(appNavigator.routes).toHaveLength(2);
+    expect(screen.getByText('sheet').closest('.overlay')).toHaveClass('overlay--shown');
   });
 
   it('is closed by a tap outside it; the later dismiss then leaves the screen alone', () => {
@@ -63,7 +69,7 @@ describe('Loading', () => {
 
   it('closes its own indicator even when a page was pushed over it', () => {
     act(() => Loading.show());
-    act(() => void appNavigator.push(new PageRoute(<p>next</p>)));
+    act(() => void navigator.push(new PageRoute(<p>next</p>)));
     settle();
     act(() => Loading.dismiss());
     settle();

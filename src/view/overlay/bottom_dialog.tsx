@@ -1,6 +1,6 @@
 import { useState, type CSSProperties } from 'react';
-import { useCloseRoute } from '../routes/page_hooks';
-import { AppColors } from '../view/theme_ui';
+import { AppColors } from '../theme_ui';
+import { useCloseOverlay } from './overlay_scope';
 import './bottom_dialog.css';
 
 export interface CommonBottomSheetProps {
@@ -62,8 +62,8 @@ function itemRowStyle(position: number, count: number): CSSProperties {
  * bottom edge. Rows alternate item and divider; the last row is the cancel button.
  */
 export function CommonBottomSheet({ items, onItemTap }: CommonBottomSheetProps) {
-  // "取消" closes the sheet's own route, whoever opened it.
-  const close = useCloseRoute();
+  // "取消" closes the sheet's own overlay, whoever opened it.
+  const close = useCloseOverlay();
   // The callback is taken once, when the sheet is first built.
   const [tapHandler] = useState(() => onItemTap);
   const rowCount = items.length * 2;
