@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { pushScreen, renderAppNavigator, resetAppNavigator } from '../testing/navigator_host';
+import { allowCaughtErrorReports } from '../testing/react_warnings';
 import { appNavigator } from './app_navigator';
 
 afterEach(() => {
@@ -17,7 +18,7 @@ function Fragile() {
 
 describe('a screen that fails to draw', () => {
   it('shows a view that builds it again or goes back, and leaves the screens below alone', () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    allowCaughtErrorReports();
     renderAppNavigator(<p>home</p>, <Fragile />);
     expect(screen.getByRole('alert')).toHaveTextContent('页面出错了');
     expect(screen.getByText('home')).toBeInTheDocument();
@@ -33,7 +34,7 @@ describe('a screen that fails to draw', () => {
   });
 
   it('offers no way back on the bottom screen', () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    allowCaughtErrorReports();
     failing.now = true;
     renderAppNavigator(<Fragile />);
     expect(screen.getByRole('button', { name: '重新加载' })).toBeInTheDocument();

@@ -8,6 +8,19 @@ export function renderOverlayLayer(): void {
   render(<NavigatorHost navigator={new StackNavigator()} overlays={overlays} />);
 }
 
+/**
+ * Calls `open`, which opens an overlay outside any event (a plugin call showing a sandbox's
+ * sheet), inside act, so the layer has drawn it on return; gives what `open` gave, such as the
+ * promise of the answer, which is not awaited here: it settles only once the sheet is answered.
+ */
+export function openInLayer<T>(open: () => T): T {
+  let opened!: T;
+  act(() => {
+    opened = open();
+  });
+  return opened;
+}
+
 /** Closes every overlay still open, with its timers, so that none is left for the next test. */
 export function closeOverlays(): void {
   act(() => overlays.resetForTests());

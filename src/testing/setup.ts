@@ -4,9 +4,11 @@ import { afterEach } from 'vitest';
 import { routeTable } from '../app/route_table';
 import { Routes } from '../routes/routes';
 import { holdDebugLogPerTest } from './capture_log';
+import { failOnReactWarnings } from './react_warnings';
 
 Routes.setTable(routeTable);
 holdDebugLogPerTest();
+failOnReactWarnings();
 
 afterEach(() => {
   cleanup();

@@ -455,7 +455,8 @@ describe('ProductDetails2 login and certification banner', () => {
     serve();
     await open();
     expect(screen.queryByTestId('detail-bottom')).toBeNull();
-    act(() => updateSession({ isUser: true, realname: true }));
+    // The login asks for the buy record, which answers too.
+    await act(async () => updateSession({ isUser: true, realname: true }));
     expect(screen.queryByTestId('auth-bottom')).toBeNull();
     expect(screen.getByTestId('detail-bottom')).toBeInTheDocument();
   });

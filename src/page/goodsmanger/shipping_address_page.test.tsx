@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { AppConfig, resetSessionForTests, updateSession } from '../../common/app_config';
 import { ShippingAddressDao } from '../../dao/shipping_address_dao';
@@ -54,7 +54,9 @@ beforeEach(() => {
   toasts = [];
   vi.spyOn(DialogUtil, 'buildToast').mockImplementation((message) => void toasts.push(message));
 });
+// The screen goes before the session it reads is reset, so the reset re-renders nothing.
 afterEach(() => {
+  cleanup();
   resetSessionForTests();
   vi.restoreAllMocks();
   AppSize.init();
@@ -106,7 +108,7 @@ describe('ShippingAddressPage', () => {
 
   it('"新增地址" does nothing with an empty token', async () => {
     await open(listOf());
-    updateSession({ token: '' });
+    act(() => updateSession({ token: '' }));
     fireEvent.click(screen.getByRole('button', { name: '新增地址' }));
     expect(navigate).not.toHaveBeenCalled();
   });

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { closeOverlays, renderOverlayLayer } from '../../testing/overlay_layer';
+import { closeOverlays, openInLayer, renderOverlayLayer } from '../../testing/overlay_layer';
 import { alipay, AlipayResultStatus, isAlipayInstalled, onAlipayResult, payWithAlipay } from './alipay';
 import { AlipaySandbox } from './alipay_sandbox';
 
@@ -38,7 +38,7 @@ describe('alipay in a browser', () => {
   ])('pays the order string on the sheet: %s gives status %s on the stream and the promise', async (button, status) => {
     const results = vi.fn();
     const stop = onAlipayResult(results);
-    const paid = alipay.pay({ orderString });
+    const paid = openInLayer(() => alipay.pay({ orderString }));
     expect(window.__varnelSandbox?.calls[0]).toEqual({ service: 'alipay', method: 'pay', args: { orderString } });
 
     const sheet = await screen.findByRole('dialog', { name: '模拟支付宝支付' });
@@ -52,7 +52,7 @@ describe('alipay in a browser', () => {
   });
 
   it('summarises an order string it cannot read by its beginning', async () => {
-    void alipay.pay({ orderString: 'x'.repeat(60) });
+    void openInLayer(() => alipay.pay({ orderString: 'x'.repeat(60) }));
     const sheet = await screen.findByRole('dialog');
     expect(sheet).toHaveTextContent(`${'x'.repeat(48)}…`);
     fireEvent.click(screen.getByRole('button', { name: '取消支付' }));
@@ -61,7 +61,7 @@ describe('alipay in a browser', () => {
   it('hands the order string over unchanged and delivers the outcome on the stream only', async () => {
     const results = vi.fn();
     const stop = onAlipayResult(results);
-    expect(payWithAlipay(orderString)).toBeUndefined();
+    expect(openInLayer(() => payWithAlipay(orderString))).toBeUndefined();
     fireEvent.click(await screen.findByRole('button', { name: '支付成功' }));
     await vi.waitFor(() => expect(results).toHaveBeenCalledWith({ resultStatus: '9000', result: '', memo: '' }));
     expect(window.__varnelSandbox?.calls[0]).toEqual({ service: 'alipay', method: 'pay', args: { orderString } });

@@ -3,21 +3,24 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NavigatorHost } from '../../routes/navigator_host';
 import { PageRoute } from '../../routes/page_route';
 import { StackNavigator } from '../../routes/stack_navigator';
+import { openInLayer } from '../../testing/overlay_layer';
 import { overlays } from '../../view/overlay/overlays';
 import { showSandboxSheet } from './sandbox_sheet';
 
 let navigator: StackNavigator;
 
 const open = () =>
-  showSandboxSheet({
-    title: '模拟测试',
-    rows: [['订单', 'A-1']],
-    actions: [
-      { label: '好', value: 'yes' },
-      { label: '不', value: 'no' },
-    ],
-    dismissValue: 'dismissed',
-  });
+  openInLayer(() =>
+    showSandboxSheet({
+      title: '模拟测试',
+      rows: [['订单', 'A-1']],
+      actions: [
+        { label: '好', value: 'yes' },
+        { label: '不', value: 'no' },
+      ],
+      dismissValue: 'dismissed',
+    }),
+  );
 
 beforeEach(() => {
   navigator = new StackNavigator();

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { wechatAppId, wechatUniversalLink } from '../../common/config';
-import { closeOverlays, renderOverlayLayer } from '../../testing/overlay_layer';
+import { closeOverlays, openInLayer, renderOverlayLayer } from '../../testing/overlay_layer';
 import { onWechatPayResponse, payWithWechat, registerAppWithWechat, wechat, type WechatPayRequest } from './wechat';
 import { WechatSandbox } from './wechat_sandbox';
 
@@ -52,7 +52,7 @@ describe('wechat in a browser', () => {
       scene: 'session' as const,
       compressThumbnail: true,
     };
-    const result = wechat.shareWebPage(share);
+    const result = openInLayer(() => wechat.shareWebPage(share));
     expect(calls()[0]).toEqual({ service: 'wechat', method: 'shareWebPage', args: share });
 
     const sheet = await screen.findByRole('dialog', { name: '模拟微信分享' });
@@ -68,7 +68,7 @@ describe('wechat in a browser', () => {
   ])('pays through the wallet sheet: %s answers error code %i', async (button, errCode) => {
     const responses = vi.fn();
     const stop = onWechatPayResponse(responses);
-    await expect(wechat.pay(payRequest)).resolves.toEqual({ launched: true });
+    await expect(openInLayer(() => wechat.pay(payRequest))).resolves.toEqual({ launched: true });
     expect(calls()).toContainEqual({ service: 'wechat', method: 'pay', args: payRequest });
 
     const sheet = await screen.findByRole('dialog', { name: '模拟微信支付' });
@@ -84,7 +84,7 @@ describe('wechat in a browser', () => {
     const listening = vi.fn();
     onWechatPayResponse(stopped)();
     const stop = onWechatPayResponse(listening);
-    await wechat.pay(payRequest);
+    await openInLayer(() => wechat.pay(payRequest));
     fireEvent.click(await screen.findByRole('button', { name: '支付成功' }));
     await vi.waitFor(() => expect(listening).toHaveBeenCalledTimes(1));
     expect(stopped).not.toHaveBeenCalled();
@@ -94,7 +94,7 @@ describe('wechat in a browser', () => {
   it('pays for the app\'s trade: the sheet names its number and amount, which go as the merchant data', async () => {
     const responses = vi.fn();
     const stop = onWechatPayResponse(responses);
-    await expect(payWithWechat(payRequest, { tradeSn: 'T20240501001', amount: '19.9' })).resolves.toBe(true);
+    await expect(openInLayer(() => payWithWechat(payRequest, { tradeSn: 'T20240501001', amount: '19.9' }))).resolves.toBe(true);
     expect(calls()).toContainEqual({
       service: 'wechat',
       method: 'pay',
