@@ -1,3 +1,4 @@
+import { KeyedTimers } from '../utils/keyed_timers';
 import { transitionMs, type Route } from './page_route';
 
 /**
@@ -26,7 +27,7 @@ export class StackNavigator {
   private nextId = 1;
   private readonly listeners = new Set<() => void>();
   private readonly completions = new Map<number, (result: unknown) => void>();
-  private readonly timers = new Map<number, ReturnType<typeof setTimeout>>();
+  private readonly timers = new KeyedTimers<number>();
   /** Entries covered by a push that go away once that push has come in. */
   private readonly coveredBy = new Map<number, number[]>();
   private readonly backHandlers = new Map<number, BackHandler[]>();
@@ -165,8 +166,7 @@ export class StackNavigator {
     for (const entry of covering) {
       this.complete(entry.id, undefined);
       this.coveredBy.delete(entry.id);
-      clearTimeout(this.timers.get(entry.id));
-      this.timers.delete(entry.id);
+      this.timers.cancel(entry.id);
     }
     this.entries = [
       ...this.entries.map((e) => (coveredIds.includes(e.id) ? { ...e, phase: 'covered' as const } : e)),
@@ -177,7 +177,7 @@ export class StackNavigator {
     });
     if (ms > 0) {
       this.coveredBy.set(id, coveredIds);
-      this.schedule(id, ms, () => this.arrived(id));
+      this.timers.schedule(id, ms, () => this.arrived(id));
     } else {
       this.drop(coveredIds);
     }
@@ -202,7 +202,7 @@ export class StackNavigator {
       this.drop([entry.id]);
     } else {
       this.entries = this.entries.map((e) => (e.id === entry.id ? { ...e, phase: 'exiting' as const } : e));
-      this.schedule(entry.id, ms, () => this.drop([entry.id]));
+      this.timers.schedule(entry.id, ms, () => this.drop([entry.id]));
     }
     this.notify();
   }
@@ -216,25 +216,13 @@ export class StackNavigator {
   private drop(ids: readonly number[]): void {
     if (ids.length === 0) return;
     for (const id of ids) {
-      clearTimeout(this.timers.get(id));
-      this.timers.delete(id);
+      this.timers.cancel(id);
       this.backHandlers.delete(id);
       this.coveredBy.delete(id);
       this.complete(id, undefined);
     }
     this.entries = this.entries.filter((e) => !ids.includes(e.id));
     this.notify();
-  }
-
-  private schedule(id: number, ms: number, action: () => void): void {
-    clearTimeout(this.timers.get(id));
-    this.timers.set(
-      id,
-      setTimeout(() => {
-        this.timers.delete(id);
-        action();
-      }, ms),
-    );
   }
 
   private notify(): void {

@@ -2,6 +2,7 @@ import { createElement, type ComponentType, type ReactNode } from 'react';
 import type { OverlaySlotProps, RouteOverlays } from '../../routes/route_overlays';
 import type { StackNavigator } from '../../routes/stack_navigator';
 import type { ToastPlacement } from '../../utils/dialog_util';
+import { KeyedTimers } from '../../utils/keyed_timers';
 import type { ModalOverlay, Overlay, OverlayOptions, OverlayPhase, OverlaySource } from './overlay_entry';
 import { OverlaySlot } from './overlay_slot';
 
@@ -34,7 +35,7 @@ export class OverlayStack implements RouteOverlays, OverlaySource {
   private navigator: StackNavigator | undefined;
   private readonly listeners = new Set<() => void>();
   private readonly completions = new Map<number, (result: unknown) => void>();
-  private readonly timers = new Map<number, ReturnType<typeof setTimeout>>();
+  private readonly timers = new KeyedTimers<number>();
   readonly Slot: ComponentType<OverlaySlotProps>;
 
   constructor() {
@@ -83,7 +84,7 @@ export class OverlayStack implements RouteOverlays, OverlaySource {
       placement: options.placement ?? 'center',
     };
     this.entries = [...this.entries, overlay];
-    if (animated) this.schedule(id, overlayFadeMs, () => this.setPhase(id, 'shown'));
+    if (animated) this.timers.schedule(id, overlayFadeMs, () => this.setPhase(id, 'shown'));
     this.notify();
     return { closed, close, isOpen: () => this.entries.some((entry) => entry.id === id && isOpenModal(entry)) };
   }
@@ -93,7 +94,7 @@ export class OverlayStack implements RouteOverlays, OverlaySource {
     this.drop(this.entries.filter((entry) => entry.kind === 'toast').map((entry) => entry.id));
     const id = this.nextId++;
     this.entries = [...this.entries, { kind: 'toast', id, message, placement }];
-    this.schedule(id, toastMs, () => this.drop([id]));
+    this.timers.schedule(id, toastMs, () => this.drop([id]));
     this.notify();
   }
 
@@ -103,7 +104,7 @@ export class OverlayStack implements RouteOverlays, OverlaySource {
     this.complete(id, result);
     if (overlay.animated) {
       this.setPhase(id, 'exiting');
-      this.schedule(id, overlayFadeMs, () => this.drop([id]));
+      this.timers.schedule(id, overlayFadeMs, () => this.drop([id]));
     } else {
       this.drop([id]);
     }
@@ -163,23 +164,11 @@ export class OverlayStack implements RouteOverlays, OverlaySource {
   private drop(ids: readonly number[]): void {
     if (ids.length === 0) return;
     for (const id of ids) {
-      clearTimeout(this.timers.get(id));
-      this.timers.delete(id);
+      this.timers.cancel(id);
       this.complete(id, undefined);
     }
     this.entries = this.entries.filter((entry) => !ids.includes(entry.id));
     this.notify();
-  }
-
-  private schedule(id: number, ms: number, action: () => void): void {
-    clearTimeout(this.timers.get(id));
-    this.timers.set(
-      id,
-      setTimeout(() => {
-        this.timers.delete(id);
-        action();
-      }, ms),
-    );
   }
 
   private notify(): void {
