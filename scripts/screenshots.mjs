@@ -85,13 +85,30 @@ async function startServer(dataDir) {
   };
 }
 
-/** The seeded data folder of this set: the earlier set's when comparing, else a fresh seed kept in the set. */
-async function seededData() {
+/**
+ * The seeded data folder of this set: the earlier set's when comparing, else a fresh seed kept in
+ * the set, in which the demo account has left a collectible and a picture unpaid at the cashier.
+ */
+async function seededData(browser) {
   const seed = path.join(earlierDir ?? outDir, 'data-seed');
   if (!fs.existsSync(seed)) {
     if (earlierDir) throw new Error(`${earlierDir} holds no data-seed/: take that set with this script first`);
     fs.mkdirSync(seed, { recursive: true });
-    await (await startServer(seed)).stop();
+    const server = await startServer(seed);
+    try {
+      const session = await logIn();
+      for (const [link, buy] of [
+        ['/product_details2?goodsId=2&publishSn=VNP20240001&publishId=1', (page) => page.locator('.sell-button', { hasText: '立即抢购' })],
+        ['/pic_details_v2?goodsId=202', (page) => page.getByRole('button', { name: '立即购买' })],
+      ]) {
+        const page = await openPhone(browser, { session, link });
+        await buy(page).click({ timeout: waitMs });
+        await shown(page.getByRole('radio', { name: '支付宝' }));
+        await page.context().close();
+      }
+    } finally {
+      await server.stop();
+    }
   }
   const copy = fs.mkdtempSync(path.join(os.tmpdir(), 'varnel-shots-'));
   fs.cpSync(seed, copy, { recursive: true });
@@ -292,6 +309,27 @@ function shots({ session, picture }) {
       reach: (page) => shown(page.getByText('加载失败，请重试')),
     },
     {
+      name: 'frame-home-pictures-failed',
+      open: { prepare: (context) => context.route('**/res/varnel/art/**', (route) => route.abort()) },
+      reach: (page) => shown(page.locator('.card-pics__item svg[aria-label="image failed"]')),
+    },
+    {
+      name: 'frame-home-update-offer',
+      open: {
+        prepare: (context) =>
+          context.route('**/res/varnel/app/version.json', (route) =>
+            route.fulfill({
+              contentType: 'application/json',
+              body: JSON.stringify({
+                code: 200,
+                data: { title: '发现新版本', info: '1. 全新首页\n2. 更快的列表', android_url: baseUrl, ios_url: baseUrl, force: false, version_name: '9.9.9' },
+              }),
+            }),
+          ),
+      },
+      reach: (page) => shown(page.getByRole('alertdialog').getByText('发现新版本9.9.9')),
+    },
+    {
       name: 'frame-member',
       open: {},
       reach: async (page) => {
@@ -352,6 +390,12 @@ function shots({ session, picture }) {
     routeShot('route-product_details', '/product_details?id=1', (page) => shown(page.locator('.details-top-area__price'))),
     routeShot('route-album_details', '/album_details?id=1', (page) => shown(page.locator('.album-top-area__block'))),
     routeShot('route-topic', '/topic?id=1', (page) => shown(page.locator('.topic-goods__row'))),
+    {
+      name: 'route-topic--loading',
+      // The topic's answer never comes: the load-state view stays on "正在加载".
+      open: { link: '/topic?id=1', prepare: (context) => context.route('**/buyer/topic/**', () => undefined) },
+      reach: (page) => shown(page.getByRole('status').getByText('正在加载')),
+    },
     routeShot('route-article_detail', '/article_detail?id=14&name=' + encodeURIComponent('注册协议'), (page) =>
       shown(page.locator('.article-page__content')),
     ),
@@ -377,6 +421,18 @@ function shots({ session, picture }) {
         { open: { session: undefined }, end: false },
       ),
     ]),
+    routeShot(
+      'route-login_page--code-sent',
+      '/login_page',
+      async (page) => {
+        const login = page.locator('.varnel-login');
+        await login.getByPlaceholder('请输入手机号').fill(demo.mobile);
+        await login.getByRole('button', { name: '获取验证码' }).click();
+        await shown(login.getByText('已发送60s'));
+        await login.getByPlaceholder('请输入手机号').blur();
+      },
+      { open: { session: undefined }, end: false },
+    ),
     routeShot('route-realname_auth', '/realname_auth', (page) => shown(heading(page, '实名认证'))),
     routeShot('route-modify_name', '/modify_name?name=' + encodeURIComponent('Varnel藏家'), (page) => shown(heading(page, '修改昵称'))),
     routeShot('route-modify_pwd', '/modify_pwd', (page) => shown(heading(page, '修改密码'))),
@@ -411,6 +467,11 @@ function shots({ session, picture }) {
         await shown(page.locator('.nav-layer').last().locator('.order-card__header, .order-card-v2'));
       }),
     ]),
+    routeShot('route-orderform_page--completed-pictures-failed', '/orderform_page', async (page) => {
+      await shown(tab(page, '待付款'));
+      await tab(page, '已完成').click();
+      await shown(page.locator('.nav-layer').last().locator('.order-card-frame svg[aria-label="image failed"], .order-card svg[aria-label="image failed"]'));
+    }, { open: { prepare: (context) => context.route('**/res/varnel/art/**', (route) => route.abort()) }, end: false }),
     routeShot('route-order_details', '/orderform_page', async (page) => {
       await shown(tab(page, '待付款'));
       await tab(page, '已完成').click();
@@ -532,8 +593,6 @@ await buildServer();
 fs.mkdirSync(outDir, { recursive: true });
 for (const name of fs.readdirSync(outDir)) if (name.endsWith('.png')) fs.rmSync(path.join(outDir, name));
 
-const dataDir = await seededData();
-const server = await startServer(dataDir);
 // Glyphs placed at fractions of a device pixel come out half a pixel apart from one run to the
 // next; whole-pixel placement draws every run alike.
 const browser = await chromium.launch({
@@ -541,6 +600,8 @@ const browser = await chromium.launch({
   headless: true,
   args: ['--disable-gpu', '--no-first-run', '--disable-font-subpixel-positioning'],
 });
+const dataDir = await seededData(browser);
+const server = await startServer(dataDir);
 let failed = false;
 try {
   const session = await logIn();
