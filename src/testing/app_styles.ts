@@ -1,3 +1,4 @@
+import { expect } from 'vitest';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -195,13 +196,50 @@ export function colour(text: string): string {
 
 /**
  * The value of `property` (CSS name, e.g. "font-size") on `element` from the app's style sheets
- * and its own style: custom properties substituted, lengths worked out in px, a colour as
- * `colour` writes it. Call `loadAppStyles` first.
+ * and its own style: custom properties substituted, safe areas none, lengths worked out in px,
+ * a colour as `colour` writes it. Call `loadAppStyles` first.
  */
 export function drawnStyle(element: Element, property: string): string {
   const written = getComputedStyle(element).getPropertyValue(property).trim();
-  return colour(mathWorkedOut(substituted(element, written)));
+  // The test window has no safe areas: env() gives its fallback, as a browser without them does.
+  const withoutEnv = substituted(element, written).replace(/env\([\w-]+,\s*([^()]*)\)/g, '$1');
+  return colour(mathWorkedOut(withoutEnv));
 }
 
 /** `value` px as `drawnStyle` writes a length. */
 export const px = (value: number): string => `${Number(value.toFixed(4))}px`;
+
+/** Sets the window's inner size for the viewport units; gives the function that puts the old one back. */
+export function setWindowSize(width: number, height: number): () => void {
+  const { innerWidth, innerHeight } = window;
+  Object.assign(window, { innerWidth: width, innerHeight: height });
+  return () => Object.assign(window, { innerWidth, innerHeight });
+}
+
+const cssName = (name: string) => (name.startsWith('--') ? name : name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`));
+
+/** An expected value in the form `drawnStyle` gives: numbers as px lengths, colours as jsdom writes them. */
+const expectedForm = (value: string | number) => (typeof value === 'number' ? px(value) : colour(value));
+
+expect.extend({
+  /**
+   * The element is drawn with these values from the app's style sheets and its own style
+   * (`loadAppStyles` first): properties by CSS or camelCase name, lengths as px numbers.
+   */
+  toBeDrawnWith(received: Element, expected: Record<string, string | number>) {
+    const drawn = Object.fromEntries(Object.keys(expected).map((name) => [name, drawnStyle(received, cssName(name))]));
+    const wanted = Object.fromEntries(Object.entries(expected).map(([name, value]) => [name, expectedForm(value)]));
+    return {
+      pass: this.equals(drawn, wanted),
+      message: () => `expected the element ${this.isNot ? 'not ' : ''}to be drawn with ${this.utils.printExpected(wanted)}, drawn: ${this.utils.printReceived(drawn)}`,
+      actual: drawn,
+      expected: wanted,
+    };
+  },
+});
+
+declare module 'vitest' {
+  interface Assertion<T> {
+    toBeDrawnWith(expected: Record<string, string | number>): T;
+  }
+}

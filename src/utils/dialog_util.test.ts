@@ -1,18 +1,19 @@
 import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppSize } from './app_size';
+import { setWindowSize } from '../testing/app_styles';
 import { DialogUtil } from './dialog_util';
 
 const toasts = () => [...document.querySelectorAll<HTMLElement>('.varnel-toast')];
 
+let restoreWindow: () => void;
 beforeEach(() => {
   vi.useFakeTimers();
-  AppSize.init({ width: 360, height: 780 });
+  restoreWindow = setWindowSize(360, 780);
 });
 afterEach(() => {
   vi.runAllTimers();
   vi.useRealTimers();
-  AppSize.init();
+  restoreWindow();
 });
 
 describe('DialogUtil.buildToast', () => {

@@ -1,10 +1,9 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { SendSmsDao } from '../../dao/send_sms_dao';
 import { useIsMounted } from '../../routes/page_hooks';
 import { DialogUtil } from '../../utils/dialog_util';
 import { RegUtils } from '../../utils/reg_utils';
 import { subscribeSecondTicker } from '../../utils/second_ticker';
-import { argb } from '../../view/theme_ui';
 import './reset_code_page.css';
 
 /** The phone pattern of the account screens: 11 digits beginning with 13 to 19. */
@@ -21,9 +20,6 @@ export interface ResetCodePageProps {
   /** The number the code goes to. */
   phone: string | null | undefined;
 }
-
-const availableStyle: CSSProperties = { color: argb(0xfffcca5e), fontSize: 16 };
-const unavailableStyle: CSSProperties = { color: argb(0xff999999), fontSize: 16 };
 
 interface Face {
   label: string;
@@ -84,12 +80,7 @@ export function ResetCodePage({ countdown, onSent, phone }: ResetCodePageProps) 
   };
 
   return (
-    <button
-      type="button"
-      className="reset-code"
-      onClick={tap}
-      style={face.counting ? unavailableStyle : availableStyle}
-    >
+    <button type="button" className={`reset-code${face.counting ? ' reset-code--counting' : ''}`} onClick={tap}>
       {`  ${face.label}  `}
     </button>
   );

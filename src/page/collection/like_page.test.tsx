@@ -3,12 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../routes/app_navigator';
 import { NavigatorHost } from '../../routes/navigator_host';
 import { PageRoute } from '../../routes/page_route';
-import { AppSize } from '../../utils/app_size';
 import { DialogUtil } from '../../utils/dialog_util';
 import { LikePage } from './like_page';
 
 beforeEach(() => {
-  AppSize.init({ width: 360, height: 780 });
   render(<NavigatorHost navigator={appNavigator} />);
   act(() => void appNavigator.push(new PageRoute(<p>below</p>, { animated: false })));
 });
@@ -16,7 +14,6 @@ beforeEach(() => {
 afterEach(() => {
   act(() => appNavigator.resetForTests());
   vi.restoreAllMocks();
-  AppSize.init();
 });
 
 const push = (route: PageRoute) => act(() => void appNavigator.push(route));

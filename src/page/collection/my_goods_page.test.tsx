@@ -10,7 +10,6 @@ import { PageRoute } from '../../routes/page_route';
 import { parseRoutePath } from '../../routes/query_string';
 import { Routes } from '../../routes/routes';
 import { memoryBackend, preferencesOver } from '../../testing/memory_preferences';
-import { AppSize } from '../../utils/app_size';
 import { MyGoodsPage } from './my_goods_page';
 
 const owned = (items: unknown[]) => new MyGoodsEntity(asMap(parseJson(JSON.stringify({ code: 200, data: items }))));
@@ -22,7 +21,6 @@ const twoItems = owned([
 let list: MockInstance<typeof ApiInterface.myGoods>;
 
 beforeEach(() => {
-  AppSize.init({ width: 360, height: 780 });
   list = vi.spyOn(ApiInterface, 'myGoods').mockResolvedValue(twoItems);
   preferencesOver(memoryBackend({ token: 'tk-stored' }));
   render(<NavigatorHost navigator={appNavigator} />);
@@ -32,7 +30,6 @@ afterEach(() => {
   act(() => appNavigator.resetForTests());
   resetSessionForTests();
   vi.restoreAllMocks();
-  AppSize.init();
 });
 
 async function open() {

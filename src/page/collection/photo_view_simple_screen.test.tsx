@@ -4,11 +4,9 @@ import { appNavigator } from '../../routes/app_navigator';
 import { FadeRoute } from '../../routes/fade_route';
 import { NavigatorHost } from '../../routes/navigator_host';
 import { PageRoute } from '../../routes/page_route';
-import { AppSize } from '../../utils/app_size';
 import { PhotoViewSimpleScreen } from './photo_view_simple_screen';
 
 beforeEach(() => {
-  AppSize.init({ width: 360, height: 780 });
   render(<NavigatorHost navigator={appNavigator} />);
   act(() => void appNavigator.push(new PageRoute(<p>below</p>, { animated: false })));
 });
@@ -16,7 +14,6 @@ beforeEach(() => {
 afterEach(() => {
   act(() => appNavigator.resetForTests());
   vi.restoreAllMocks();
-  AppSize.init();
 });
 
 const push = (route: PageRoute) => act(() => void appNavigator.push(route));

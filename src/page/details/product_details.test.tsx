@@ -4,7 +4,6 @@ import { appNavigator } from '../../routes/app_navigator';
 import { NavigatorHost } from '../../routes/navigator_host';
 import { PageRoute, transitionMs } from '../../routes/page_route';
 import { Routes } from '../../routes/routes';
-import { AppSize } from '../../utils/app_size';
 import { OffShelfView } from './off_shelf_view';
 import { ProductDetails } from './product_details';
 import { samplePicture, seriesTitle } from './sample_data';
@@ -12,14 +11,12 @@ import { sampleFillMs } from './use_sample_fill';
 
 beforeEach(() => {
   vi.useFakeTimers();
-  AppSize.init({ width: 360, height: 780 });
   render(<NavigatorHost navigator={appNavigator} />);
 });
 afterEach(() => {
   act(() => appNavigator.resetForTests());
   vi.useRealTimers();
   vi.restoreAllMocks();
-  AppSize.init();
 });
 
 async function open() {

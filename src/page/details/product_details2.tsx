@@ -6,7 +6,6 @@ import { DetailsDao } from '../../dao/details_dao';
 import { inPath } from '../../dao/path_segment';
 import type { PicDetailModel } from '../../models/publish_details_entity';
 import { useCloseRoute, useIsMounted } from '../../routes/page_hooks';
-import { AppSize } from '../../utils/app_size';
 import { priceText } from '../../utils/format';
 import { CircularProgress } from '../../view/circular_progress';
 import { FloatingBackButton } from '../../view/floating_back_button';
@@ -68,16 +67,13 @@ export function ProductDetails2({ goodsId, publishSn, publishId }: ProductDetail
     void loadData();
   };
 
-  const barHeight = AppSize.height(190);
-  // The end of the list stays clear of the bars along the bottom edge.
-  const listEnd = `calc(${barHeight + 16}px + env(safe-area-inset-bottom, 0px))`;
   const publish = details?.publish;
   const price = publish?.price;
 
   const content = details ? (
     <div className="product-details2__body">
       {/* A stop for the keyboard, which scrolls it: nothing in it takes the focus. */}
-      <div className="product-details2__list" style={{ paddingBottom: listEnd }} tabIndex={0} role="region" aria-label="藏品详情">
+      <div className="product-details2__list" tabIndex={0} role="region" aria-label="藏品详情">
         <PicDetailTopCard
           name={details.goodsName ?? ''}
           priceText={price === undefined ? '' : priceText(price)}
@@ -90,7 +86,6 @@ export function ProductDetails2({ goodsId, publishSn, publishId }: ProductDetail
       {isUser && (
         <DetailBottom
           price={price}
-          height={barHeight}
           sale={sale}
           startText={formatSaleStart(publish?.sale)}
           leftCount={leftCount}
@@ -98,7 +93,7 @@ export function ProductDetails2({ goodsId, publishSn, publishId }: ProductDetail
           onBuy={() => void addCart({ publishSn, goodsId, details, bought, isMounted, closeScreen })}
         />
       )}
-      <AuthBottom isUser={isUser} realname={realname} height={barHeight} />
+      <AuthBottom isUser={isUser} realname={realname} />
     </div>
   ) : (
     <div className="product-details2__waiting">

@@ -3,12 +3,10 @@ import { legacyImageUrlPrefix } from '../../common/config';
 import { TopicDetailsDao } from '../../dao/topic_details_dao';
 import type { TopicDetailsEntity } from '../../models/topic_details_entity';
 import { useIsMounted } from '../../routes/page_hooks';
-import { AppSize } from '../../utils/app_size';
 import { CircularProgress } from '../../view/circular_progress';
 import { LoadState, LoadStateLayout } from '../../view/load_state_layout';
 import { CommonBackTopBar, MyAppBar } from '../../view/my_app_bar';
 import { ServerHtml } from '../../view/server_html';
-import { ThemeTextStyle } from '../../view/theme_ui';
 import { TopicDeatilsCardGoods } from './topic_deatils_card_goods';
 import './topic_details.css';
 
@@ -24,9 +22,7 @@ function TopicContent({ topic }: { topic: TopicDetailsEntity }) {
     <div className="topic-details__list">
       {article && (
         <>
-          <h2 className="topic-details__title" style={ThemeTextStyle.personalShopNameStyle}>
-            {article.title}
-          </h2>
+          <h2 className="topic-details__title">{article.title}</h2>
           <ServerHtml as="article" className="topic-details__content" html={article.content ?? ''} />
         </>
       )}
@@ -67,7 +63,7 @@ export function TopicDetails({ id }: TopicDetailsProps) {
   );
   return (
     <div className="topic-details">
-      <MyAppBar preferredSize={{ width: '100%', height: AppSize.height(160) }}>
+      <MyAppBar>
         <CommonBackTopBar title={topic?.article?.title ?? '详情'} />
       </MyAppBar>
       <LoadStateLayout state={loadState} content={content} onRetry={retry} />

@@ -4,6 +4,7 @@ import { launchUrl } from '../../platform/url_launcher/url_launcher';
 import { showModal } from '../../routes/show_modal';
 import { debugLog } from '../../utils/debug_log';
 import { CupertinoAlertDialog } from '../../view/cupertino_dialog';
+import './update_dialog.css';
 
 /**
  * Opens `address` in the platform's browser or store; rejects with "Could not launch " and the
@@ -27,7 +28,7 @@ export function _showUpdateDialog(model: VersionModel): void {
     (close) => (
       <CupertinoAlertDialog
         title={model.title + model.versionName}
-        content={<div style={{ textAlign: 'left', whiteSpace: 'pre-wrap', fontSize: 12, lineHeight: 1.5 }}>{model.info}</div>}
+        content={<div className="update-dialog__info">{model.info}</div>}
         actions={[
           ...(model.force ? [] : [{ text: '下次再说', onPressed: () => close() }]),
           {

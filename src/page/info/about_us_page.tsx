@@ -5,7 +5,6 @@ import { useIsMounted } from '../../routes/page_hooks';
 import { AssetImage } from '../../view/asset_image';
 import { BackAppBar } from '../../view/back_app_bar';
 import { NetworkImage } from '../../view/network_image';
-import { AppColors } from '../../view/theme_ui';
 import './about_us_page.css';
 
 const logoSize = 120;
@@ -43,7 +42,7 @@ export function AboutUsPage() {
             {aboutUs.phone !== '' && <p>联系电话:{aboutUs.phone}</p>}
             <p>邮箱：{aboutUs.email}</p>
             <p>
-              更多方式请关注<span className="about-us-page__wechat" style={{ color: AppColors.gold }}>"{aboutUs.wechat}"</span>微信公众号
+              更多方式请关注<span className="about-us-page__wechat">"{aboutUs.wechat}"</span>微信公众号
             </p>
             {aboutUs.company !== '' && <p>{aboutUs.company}</p>}
           </div>

@@ -13,7 +13,6 @@ import { NavigatorHost } from '../../routes/navigator_host';
 import { PageRoute } from '../../routes/page_route';
 import { parseRoutePath } from '../../routes/query_string';
 import { Routes } from '../../routes/routes';
-import { AppSize } from '../../utils/app_size';
 import { DialogUtil } from '../../utils/dialog_util';
 import { LoadState } from '../../view/load_state_layout';
 import { OrderFormPage } from './order_form_page';
@@ -50,7 +49,6 @@ let navigateTo: MockInstance<typeof Routes.navigateTo>;
 let toast: MockInstance<typeof DialogUtil.buildToast>;
 
 beforeEach(() => {
-  AppSize.init({ width: 360, height: 780 });
   updateSession({ token: 'T-access', isUser: true });
   query = vi.spyOn(OrderQueryDao, 'fetch').mockResolvedValue(collectibles());
   pictureQuery = vi.spyOn(ApiInterface, 'getPicOrder').mockResolvedValue(pictures());
@@ -63,7 +61,6 @@ afterEach(() => {
   act(() => appNavigator.resetForTests());
   resetSessionForTests();
   vi.restoreAllMocks();
-  AppSize.init();
 });
 
 async function open(page: 'collectibles' | 'pictures') {

@@ -10,7 +10,6 @@ import { NavigatorHost } from '../../routes/navigator_host';
 import { PageRoute } from '../../routes/page_route';
 import { parseRoutePath } from '../../routes/query_string';
 import { Routes } from '../../routes/routes';
-import { AppSize } from '../../utils/app_size';
 import { DialogUtil } from '../../utils/dialog_util';
 import { Loading } from '../../view/loading';
 import { PayPage, type PayPageProps } from './pay_page';
@@ -53,7 +52,6 @@ let opener: PageRoute;
 let cashier: PageRoute;
 
 beforeEach(() => {
-  AppSize.init({ width: 360, height: 780 });
   updateSession({ token: 'T-access' });
   window.__varnelSandbox = undefined;
   payList = vi.spyOn(ApiInterface, 'getPayList').mockResolvedValue(methods('weixinPayPlugin', 'alipayDirectPlugin'));
@@ -79,7 +77,6 @@ afterEach(() => {
   for (const sheet of document.querySelectorAll('[data-sandbox-sheet], .varnel-toast')) sheet.remove();
   resetSessionForTests();
   vi.restoreAllMocks();
-  AppSize.init();
 });
 
 /** Opens the cashier over the detail screen and lets the method list arrive. */

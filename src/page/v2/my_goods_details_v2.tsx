@@ -3,7 +3,6 @@ import { AppConfig } from '../../common/app_config';
 import { ApiInterface } from '../../dao/api_interface';
 import type { MyGoodsDetailEntity } from '../../models/my_goods_detail_entity';
 import { useIsMounted } from '../../routes/page_hooks';
-import { AppSize } from '../../utils/app_size';
 import { DialogUtil } from '../../utils/dialog_util';
 import { BackAppBar } from '../../view/back_app_bar';
 import { LoadState, LoadStateLayout } from '../../view/load_state_layout';
@@ -47,18 +46,17 @@ export function MyGoodsDetailsV2({ id }: MyGoodsDetailsV2Props) {
     <div className="my-goods-details-v2__list">
       <MyPicDetailTopCardV2 image={picture} name={name} />
       <section className="my-goods-details-v2__rights">
-        <h2 className="my-goods-details-v2__heading" style={{ fontSize: AppSize.sp(48) }}>
+        <h2 className="my-goods-details-v2__heading">
           权利说明
         </h2>
-        <p className="my-goods-details-v2__statement" style={{ fontSize: AppSize.sp(38) }}>
+        <p className="my-goods-details-v2__statement">
           {rightsStatement}
         </p>
       </section>
       <div className="my-goods-details-v2__band">
         <NormalButton
           text="立即下载"
-          width={AppSize.width(900)}
-          height={44}
+          className="my-goods-details-v2__download"
           onPressed={() => {
             if (picture) void download(picture);
           }}
