@@ -1,3 +1,5 @@
+// The design tokens come first: every style sheet after them takes its colours and sizes from them.
+import './view/theme_tokens.css';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';

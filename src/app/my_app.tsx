@@ -1,26 +1,14 @@
-import { useEffect, useLayoutEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { SplashScreen } from '../page/start/splash_screen';
 import { appService } from '../platform/app/app';
 import { appNavigator } from '../routes/app_navigator';
 import { catchBrowserBack } from '../routes/browser_back';
 import { NavigatorHost } from '../routes/navigator_host';
 import { PageRoute } from '../routes/page_route';
-import { AppColors } from '../view/theme_ui';
 import { preloadAssets } from '../view/asset_image';
 import { receiveLink } from './deep_links';
 import { overlays } from '../view/overlay/overlays';
 import './my_app.css';
-
-/** The theme as CSS variables: near-black primary colour, white unselected controls. */
-const theme = {
-  '--varnel-primary': AppColors.background,
-  '--varnel-accent': AppColors.gold,
-  '--varnel-unselected': AppColors.white,
-  '--ion-background-color': AppColors.background,
-  '--ion-text-color': AppColors.white,
-  '--ion-color-primary': AppColors.background,
-  '--ion-color-primary-contrast': AppColors.white,
-} as CSSProperties;
 
 /** A back action from the system button or the browser, given to the top overlay or route first. */
 function goBack(): void {
@@ -59,7 +47,7 @@ export function MyApp() {
 
   if (closed) return <div className="my-app-closed" data-testid="app-closed" />;
   return (
-    <div className="my-app" style={theme}>
+    <div className="my-app">
       <NavigatorHost navigator={appNavigator} overlays={overlays} />
     </div>
   );

@@ -18,7 +18,7 @@ export function ArrowRow({ title, leading, onTap, tone }: ArrowRowProps) {
     <>
       {leading && <span className="arrow-row__leading">{leading}</span>}
       <span className="arrow-row__title">{title}</span>
-      <IconFont {...Icons.rightArrow} size={16} style={{ marginLeft: 'auto' }} />
+      <IconFont {...Icons.rightArrow} size={16} className="arrow-row__arrow" />
     </>
   );
   const className = `arrow-row arrow-row--${tone}`;

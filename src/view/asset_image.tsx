@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import './asset_image.css';
 
 /** Address of an image shipped with the app under public/images/. */
 export function assetUrl(name: string): string {
@@ -13,19 +13,21 @@ export function preloadAssets(names: readonly string[]): void {
 export interface AssetImageProps {
   /** File name under images/, such as "ic_empty.png". */
   name: string;
-  width: number;
-  height: number;
+  /** Size in logical pixels; without it the image takes the size its class gives. */
+  width?: number;
+  height?: number;
   alt?: string;
-  fit?: CSSProperties['objectFit'];
   /** Images above the fold (splash, title bar) load at once. */
   eager?: boolean;
-  style?: CSSProperties;
+  /** The image's own class: its size from the design units, margins. */
+  className?: string;
 }
 
-/** One of the app's own images, at a fixed size. */
-export function AssetImage({ name, width, height, alt = '', fit = 'contain', eager = false, style }: AssetImageProps) {
+/** One of the app's own images, at its size, the picture contained in it. */
+export function AssetImage({ name, width, height, alt = '', eager = false, className }: AssetImageProps) {
   return (
     <img
+      className={`asset-image${className ? ` ${className}` : ''}`}
       src={assetUrl(name)}
       alt={alt}
       width={width}
@@ -33,7 +35,6 @@ export function AssetImage({ name, width, height, alt = '', fit = 'contain', eag
       loading={eager ? 'eager' : 'lazy'}
       decoding="async"
       draggable={false}
-      style={{ display: 'block', width, height, objectFit: fit, flexShrink: 0, ...style }}
     />
   );
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { loadAppStyles } from '../testing/app_styles';
 import { appNavigator } from '../routes/app_navigator';
 import { PageRoute, transitionMs } from '../routes/page_route';
 import { renderAppNavigator, resetAppNavigator } from '../testing/navigator_host';
@@ -26,7 +27,8 @@ describe('BackAppBar', () => {
     const title = '隐私政策'.repeat(20);
     render(<BackAppBar title={title} showBack={false} />);
     expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
-    expect(screen.getByRole('heading', { name: title })).toHaveStyle({
+    loadAppStyles();
+    expect(screen.getByRole('heading', { name: title })).toBeDrawnWith({
       color: '#FFFFFF',
       whiteSpace: 'nowrap',
       overflow: 'hidden',

@@ -1,11 +1,8 @@
 import { useCloseRoute } from '../routes/page_hooks';
 import { IconFont, Icons } from './icon_font';
 import { MyAppBar } from './my_app_bar';
-import { oneLine, ThemeTextStyle } from './theme_ui';
+import { oneLine } from './theme_ui';
 import './back_app_bar.css';
-
-/** Height of the bar below the status bar, as a standard mobile app bar. */
-const barHeight = 56;
 
 export interface BackAppBarProps {
   /** Centred on one line, cut with an ellipsis. */
@@ -18,14 +15,14 @@ export interface BackAppBarProps {
 export function BackAppBar({ title, showBack = true }: BackAppBarProps) {
   const close = useCloseRoute();
   return (
-    <MyAppBar preferredSize={{ width: '100%', height: barHeight }}>
+    <MyAppBar className="back-app-bar__frame">
       <div className="back-app-bar">
         {showBack && (
           <button type="button" className="back-app-bar__back" aria-label="返回" onClick={() => close()}>
             <IconFont {...Icons.back} size={22} />
           </button>
         )}
-        <h1 className="back-app-bar__title" style={{ ...oneLine, ...ThemeTextStyle.titleBarFontStyle }}>
+        <h1 className={`back-app-bar__title ${oneLine}`}>
           {title}
         </h1>
       </div>

@@ -1,10 +1,10 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import './card_title_button.css';
 
 export interface CardTitleButtonProps {
   onOpen: () => void;
+  /** The title's own class: its text style. */
   className?: string;
-  style?: CSSProperties;
   children: ReactNode;
 }
 
@@ -13,9 +13,9 @@ export interface CardTitleButtonProps {
  * of their own (a button named by all of them would not be named by its title); a tap anywhere
  * on the card still lands on the button, whose tap area covers its nearest positioned ancestor.
  */
-export function CardTitleButton({ onOpen, className, style, children }: CardTitleButtonProps) {
+export function CardTitleButton({ onOpen, className, children }: CardTitleButtonProps) {
   return (
-    <button type="button" className={`card-title-button${className ? ` ${className}` : ''}`} style={style} onClick={onOpen}>
+    <button type="button" className={`card-title-button${className ? ` ${className}` : ''}`} onClick={onOpen}>
       {children}
     </button>
   );

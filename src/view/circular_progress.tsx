@@ -1,4 +1,3 @@
-import { AppColors } from './theme_ui';
 import './circular_progress.css';
 
 export interface CircularProgressProps {
@@ -21,14 +20,13 @@ export function CircularProgress({ size = 36, strokeWidth = 4, decorative = fals
       height={size}
       viewBox={`0 0 ${size} ${size}`}
     >
-      <circle cx={centre} cy={centre} r={radius} fill="none" stroke={AppColors.black} strokeWidth={strokeWidth} />
+      <circle className="circular-progress__track" cx={centre} cy={centre} r={radius} fill="none" strokeWidth={strokeWidth} />
       <circle
         className="circular-progress__arc"
         cx={centre}
         cy={centre}
         r={radius}
         fill="none"
-        stroke={AppColors.gold}
         strokeWidth={strokeWidth}
         pathLength={100}
       />

@@ -2,6 +2,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { Profiler } from 'react';
 import { format } from 'date-fns';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadAppStyles } from '../testing/app_styles';
 import { readSaleWindow } from '../models/sale_window';
 import { Countdown } from './countdown';
 
@@ -70,7 +71,8 @@ describe('Countdown', () => {
     render(<Countdown sale={readSaleWindow(at(10 * minute), at(hour))} />);
     const text = screen.getByText('00:10:00 后开始', { exact: false });
     expect(text.textContent).toBe('00:10:00 后开始  ');
-    expect(text).toHaveStyle({ color: '#FCCA5E', textAlign: 'left', whiteSpace: 'pre-wrap' });
+    loadAppStyles();
+    expect(text).toBeDrawnWith({ color: '#FCCA5E', textAlign: 'left', whiteSpace: 'pre-wrap' });
   });
 
   it('takes new times at once but keeps the life of its timer from creation', () => {

@@ -1,8 +1,8 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { SaleWindow } from '../models/sale_window';
 import { subscribeSecondTicker } from '../utils/second_ticker';
 import { saleClock } from './sale_clock';
-import { ThemeTextStyle } from './theme_ui';
+import './countdown.css';
 
 export interface CountdownProps {
   /** The issue's sale start and end, read with its record. */
@@ -47,7 +47,7 @@ export function Countdown({ sale }: CountdownProps) {
   }, [lifetime]);
 
   // No children: React never touches the text, only `show` does.
-  return <div ref={box} style={countdownStyle()} />;
+  return <div ref={box} className="countdown" />;
 }
 
 function show(box: HTMLElement | null, text: string): void {
@@ -59,11 +59,4 @@ function show(box: HTMLElement | null, text: string): void {
   } else {
     box.textContent = text;
   }
-}
-
-let style: CSSProperties | null = null;
-
-/** One style object for every card, made at first use (the theme's styles scale then). */
-function countdownStyle(): CSSProperties {
-  return (style ??= { ...ThemeTextStyle.cardTimeStyle, textAlign: 'left', whiteSpace: 'pre-wrap' });
 }

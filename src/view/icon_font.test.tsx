@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { loadAppStyles } from '../testing/app_styles';
 import { CircularProgress } from './circular_progress';
 import { IconFont, Icons, type IconFamily } from './icon_font';
 
@@ -29,13 +30,15 @@ describe('IconFont', () => {
 });
 
 describe('CircularProgress', () => {
+  beforeAll(loadAppStyles);
+
   it('draws a gold arc on a black track at the given size and stroke', () => {
     const { container } = render(<CircularProgress size={40} strokeWidth={3} />);
     const svg = container.querySelector('svg')!;
     expect(svg).toHaveAttribute('width', '40');
     const [track, arc] = Array.from(svg.querySelectorAll('circle'));
-    expect(track).toHaveAttribute('stroke', '#000000');
-    expect(arc).toHaveAttribute('stroke', '#FCCA5E');
+    expect(track).toBeDrawnWith({ stroke: '#000000' });
+    expect(arc).toBeDrawnWith({ stroke: '#FCCA5E' });
     expect(arc).toHaveAttribute('stroke-width', '3');
     expect(arc).toHaveAttribute('r', '18.5');
   });

@@ -1,5 +1,5 @@
-import type { CSSProperties, ReactNode } from 'react';
-import { AppColors } from './theme_ui';
+import type { ReactNode } from 'react';
+import './icon_font.css';
 
 /** The three icon fonts of the app, addressed by family name and code point. */
 export type IconFamily = 'IconFont' | 'MyIcons3' | 'MyIcons4';
@@ -28,7 +28,7 @@ export const Icons = {
 } as const satisfies Record<string, IconGlyph>;
 
 const line = { fill: 'none', stroke: 'currentColor', strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
-const cutOut = { ...line, stroke: AppColors.white } as const;
+const cutOut = { ...line, className: 'icon-font__cut-out' } as const;
 
 // Each glyph on a 24 × 24 em square, drawn in the current colour.
 const glyphs: Record<string, ReactNode> = {
@@ -81,11 +81,11 @@ export interface IconFontProps extends IconGlyph {
   size?: number;
   /** Any CSS colour; the surrounding text colour when absent. */
   color?: string;
-  style?: CSSProperties;
+  className?: string;
 }
 
 /** One glyph of the app's icon fonts as inline SVG; an unknown glyph draws nothing. */
-export function IconFont({ family, codePoint, size = 24, color, style }: IconFontProps) {
+export function IconFont({ family, codePoint, size = 24, color, className }: IconFontProps) {
   const glyph = glyphs[glyphKey({ family, codePoint })];
   if (glyph === undefined) return null;
   return (
@@ -96,7 +96,8 @@ export function IconFont({ family, codePoint, size = 24, color, style }: IconFon
       aria-hidden="true"
       focusable="false"
       data-glyph={glyphKey({ family, codePoint })}
-      style={{ display: 'inline-block', flexShrink: 0, verticalAlign: 'middle', color, ...style }}
+      className={`icon-font${className ? ` ${className}` : ''}`}
+      style={color === undefined ? undefined : { color }}
     >
       {glyph}
     </svg>

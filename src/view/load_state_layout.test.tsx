@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { loadAppStyles } from '../testing/app_styles';
 import { LoadState, LoadStateLayout } from './load_state_layout';
 
 const body = <p>藏品列表</p>;
@@ -16,6 +17,8 @@ describe('LoadState', () => {
 });
 
 describe('LoadStateLayout', () => {
+  beforeAll(loadAppStyles);
+
   it.each([
     [LoadState.State_Success, ['藏品列表'], null],
     [LoadState.State_Loading, ['正在加载'], null],
@@ -23,7 +26,7 @@ describe('LoadStateLayout', () => {
     [LoadState.State_Error, ['加载失败，请重试', '重新加载'], '/images/load_error_view.png'],
   ])('%s shows its view and nothing of the others', (state, texts, picture) => {
     const { container } = render(<LoadStateLayout state={state} content={body} onRetry={() => {}} />);
-    expect(container.firstElementChild).toHaveStyle({ backgroundColor: '#131212' });
+    expect(container.firstElementChild).toBeDrawnWith({ backgroundColor: '#131212' });
     for (const text of texts) expect(screen.getByText(text)).toBeInTheDocument();
     const others = ['藏品列表', '正在加载', '暂无数据', '加载失败，请重试'].filter((text) => !texts.includes(text));
     for (const text of others) expect(screen.queryByText(text)).not.toBeInTheDocument();
@@ -35,9 +38,10 @@ describe('LoadStateLayout', () => {
 
   it('sizes the empty and error pictures as laid out', () => {
     const { container, rerender } = render(<LoadStateLayout state={LoadState.State_Empty} content={body} />);
-    expect(container.querySelector('img')).toHaveStyle({ width: '100px', height: '100px' });
+    const size = () => [container.querySelector('img')?.getAttribute('width'), container.querySelector('img')?.getAttribute('height')];
+    expect(size()).toEqual(['100', '100']);
     rerender(<LoadStateLayout state={LoadState.State_Error} content={body} />);
-    expect(container.querySelector('img')).toHaveStyle({ width: '100px', height: '80px' });
+    expect(size()).toEqual(['100', '80']);
   });
 
   it('calls onRetry from "重新加载"', () => {
@@ -45,7 +49,7 @@ describe('LoadStateLayout', () => {
     render(<LoadStateLayout state={LoadState.State_Error} content={body} onRetry={onRetry} />);
     const button = screen.getByRole('button', { name: '重新加载' });
     expect(button).toBeEnabled();
-    expect(button).toHaveStyle({ backgroundColor: '#BC2929', color: '#FFFFFF' });
+    expect(button).toBeDrawnWith({ backgroundColor: '#BC2929', color: '#FFFFFF' });
     fireEvent.click(button);
     expect(onRetry).toHaveBeenCalledTimes(1);
   });

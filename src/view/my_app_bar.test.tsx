@@ -1,31 +1,46 @@
 import { render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { loadAppStyles, setWindowSize } from '../testing/app_styles';
 import { AppSize } from '../utils/app_size';
 import { CommonBackTopBar, MyAppBar } from './my_app_bar';
 
 describe('MyAppBar with CommonBackTopBar', () => {
-  it('adds the status bar to the preferred height and puts the title below it', () => {
-    AppSize.init({ width: 360, height: 780 });
+  beforeAll(loadAppStyles);
+
+  it('adds the status bar to the design height of the bar and puts the title below it', () => {
+    const restoreWindow = setWindowSize(360, 780);
     const title = '设置'.repeat(40);
     render(
-      <MyAppBar preferredSize={{ width: '100%', height: AppSize.height(160) }}>
+      <MyAppBar>
         <CommonBackTopBar title={title} />
       </MyAppBar>,
     );
     const bar = screen.getByRole('banner');
-    expect(bar).toHaveStyle({ backgroundColor: '#131212', width: '100%' });
-    // jsdom rewrites env() inside calc() and drops it elsewhere; the height keeps both parts.
-    expect(bar.style.height).toMatch(/^calc\(65px \+ env\(.*safe-area-inset-top.*\)\)$/);
+    expect(bar).toBeDrawnWith({ backgroundColor: '#131212', width: '100%' });
+    // 160 design pixels down: 65 px on this window, with no status bar above; the status bar's
+    // height is added where there is one.
+    expect(bar).toBeDrawnWith({ height: 65 });
+    expect(getComputedStyle(bar).height).toMatch(/\+ env\(safe-area-inset-top/);
 
     const heading = screen.getByRole('heading', { name: title });
-    expect(heading.parentElement).toHaveStyle({ height: '65px' });
-    expect(heading).toHaveStyle({
+    expect(heading.parentElement).toBeDrawnWith({ height: 65 });
+    expect(heading).toBeDrawnWith({
       color: '#FFFFFF',
-      fontSize: `${AppSize.sp(52)}px`,
+      fontSize: AppSize.sp(52),
       textAlign: 'center',
       whiteSpace: 'nowrap',
       overflow: 'hidden',
       textOverflow: 'ellipsis',
     });
+    restoreWindow();
+  });
+
+  it('takes the height a screen\'s class gives it', () => {
+    const { container } = render(
+      <MyAppBar className="back-app-bar__frame">
+        <span>条</span>
+      </MyAppBar>,
+    );
+    expect(container.querySelector('.my-app-bar__content')).toBeDrawnWith({ height: 56 });
   });
 });

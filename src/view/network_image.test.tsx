@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { loadAppStyles } from '../testing/app_styles';
 import { NetworkImage } from './network_image';
 
 function image(container: HTMLElement): HTMLImageElement | null {
@@ -10,6 +11,8 @@ function image(container: HTMLElement): HTMLImageElement | null {
 const spinner = () => document.querySelector('svg.circular-progress[aria-hidden="true"]');
 
 describe('NetworkImage', () => {
+  beforeAll(loadAppStyles);
+
   it('loads lazily at its given size, with a progress indicator until the picture arrives', () => {
     const { container } = render(<NetworkImage src="/pics/a.png" width={120} height={90} fit="contain" />);
     const img = image(container)!;
@@ -17,13 +20,13 @@ describe('NetworkImage', () => {
     expect(img).toHaveAttribute('decoding', 'async');
     expect(img).toHaveAttribute('width', '120');
     expect(img).toHaveAttribute('height', '90');
-    expect(img).toHaveStyle({ objectFit: 'contain', opacity: '0' });
+    expect(img).toBeDrawnWith({ objectFit: 'contain', opacity: '0' });
     expect(spinner()).not.toBeNull();
     expect(screen.queryByRole('progressbar')).toBeNull();
 
     fireEvent.load(img);
     expect(spinner()).toBeNull();
-    expect(img).toHaveStyle({ opacity: '1' });
+    expect(img).toBeDrawnWith({ opacity: '1' });
   });
 
   it.each([
@@ -37,7 +40,7 @@ describe('NetworkImage', () => {
     expect(image(container)).toBeNull();
     expect(screen.getByRole('img', { name: 'image failed' })).toBeInTheDocument();
     expect(spinner()).toBeNull();
-    expect(container.firstElementChild).toHaveStyle({ width: '66px', height: '107px' });
+    expect(container.firstElementChild).toBeDrawnWith({ width: '66px', height: '107px' });
   });
 
   it('hides the error icon of a picture that only decorates, as it hid the picture', () => {

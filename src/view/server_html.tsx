@@ -1,4 +1,4 @@
-import { memo, useMemo, type CSSProperties, type MouseEvent } from 'react';
+import { memo, useMemo, type MouseEvent } from 'react';
 import { sanitizeHtml } from '../utils/sanitize_html';
 
 export interface ServerHtmlProps {
@@ -6,12 +6,11 @@ export interface ServerHtmlProps {
   html: string;
   as?: 'div' | 'article';
   className?: string;
-  style?: CSSProperties;
   onClick?: (event: MouseEvent<HTMLElement>) => void;
 }
 
 /** Renders server HTML, always through the sanitizer, cleaned once per text. */
-export const ServerHtml = memo(function ServerHtml({ html, as: Tag = 'div', className, style, onClick }: ServerHtmlProps) {
+export const ServerHtml = memo(function ServerHtml({ html, as: Tag = 'div', className, onClick }: ServerHtmlProps) {
   const safe = useMemo(() => sanitizeHtml(html), [html]);
-  return <Tag className={className} style={style} onClick={onClick} dangerouslySetInnerHTML={{ __html: safe }} />;
+  return <Tag className={className} onClick={onClick} dangerouslySetInnerHTML={{ __html: safe }} />;
 });

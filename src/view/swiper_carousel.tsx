@@ -5,17 +5,15 @@ import 'swiper/css/pagination';
 import type { BannerModel } from '../models/banner_entity';
 import { NetworkImage } from './network_image';
 
-export interface SwiperDiyProps {
+export interface SwiperCarouselProps {
   banners: readonly BannerModel[];
-  /** Height of the carousel in logical pixels; it always takes the full width. */
-  height: number;
 }
 
 const modules = [Pagination];
 const pagination = { clickable: false };
 
 /** The carousel itself, in a chunk of its own (Swiper is large): see `SwiperDiy`. */
-export default function SwiperCarousel({ banners, height }: SwiperDiyProps) {
+export default function SwiperCarousel({ banners }: SwiperCarouselProps) {
   return (
     <Swiper
       modules={modules}
@@ -24,11 +22,10 @@ export default function SwiperCarousel({ banners, height }: SwiperDiyProps) {
       loop={banners.length > 1}
       // Swiper follows its own size (its resize observer); watching every ancestor for DOM
       // changes made each page transition re-measure the carousel.
-      style={{ height }}
     >
       {banners.map((banner, index) => (
         <SwiperSlide key={index}>
-          <NetworkImage src={banner.picUrl} width="100%" height={height} fit="fitWidth" />
+          <NetworkImage src={banner.picUrl} fit="fitWidth" />
         </SwiperSlide>
       ))}
     </Swiper>

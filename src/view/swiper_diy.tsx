@@ -1,10 +1,15 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { debugLog } from '../utils/debug_log';
 import { NetworkImage } from './network_image';
-import type { SwiperDiyProps } from './swiper_carousel';
+import type { BannerModel } from '../models/banner_entity';
+import type { SwiperCarouselProps } from './swiper_carousel';
 import './swiper_diy.css';
 
-export type { SwiperDiyProps } from './swiper_carousel';
+export interface SwiperDiyProps {
+  banners: readonly BannerModel[];
+  /** The caller's class, which gives the carousel its height; it always takes the full width. */
+  className?: string;
+}
 
 /** Starts `load` once the page has had its first paint and a quiet moment; gives the cancel. */
 function whenIdle(load: () => void): () => void {
@@ -22,8 +27,8 @@ function whenIdle(load: () => void): () => void {
  * once, in its place; the carousel's code (Swiper is large) is fetched only after the screen
  * has been drawn, so it never holds up the first cards.
  */
-export function SwiperDiy({ banners, height }: SwiperDiyProps) {
-  const [Carousel, setCarousel] = useState<ComponentType<SwiperDiyProps> | null>(null);
+export function SwiperDiy({ banners, className }: SwiperDiyProps) {
+  const [Carousel, setCarousel] = useState<ComponentType<SwiperCarouselProps> | null>(null);
 
   useEffect(() => {
     let mounted = true;
@@ -42,12 +47,8 @@ export function SwiperDiy({ banners, height }: SwiperDiyProps) {
   }, []);
 
   return (
-    <div className="swiper-diy" style={{ width: '100%', height }}>
-      {Carousel ? (
-        <Carousel banners={banners} height={height} />
-      ) : (
-        <NetworkImage src={banners[0]?.picUrl} width="100%" height={height} fit="fitWidth" />
-      )}
+    <div className={`swiper-diy${className ? ` ${className}` : ''}`}>
+      {Carousel ? <Carousel banners={banners} /> : <NetworkImage src={banners[0]?.picUrl} fit="fitWidth" />}
     </div>
   );
 }

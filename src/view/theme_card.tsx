@@ -1,26 +1,25 @@
-import type { CSSProperties } from 'react';
-import { AppSize } from '../utils/app_size';
 import { NetworkImage } from './network_image';
-import { AppColors, oneLine, ThemeDecoration, ThemeTextStyle } from './theme_ui';
+import { oneLine } from './theme_ui';
+import './theme_card.css';
 
 interface CardLine {
   text: string;
-  style: CSSProperties;
+  /** The line's text style. */
+  className: string;
   /** One line with an ellipsis; otherwise the text wraps and is never cut. */
   cut: boolean;
 }
 
 /** The frame both order cards share: the picture at the left, text lines at the right (2 : 3). */
-function OrderCardFrame({ background, imageUrl, lines }: { background: CSSProperties; imageUrl: string; lines: CardLine[] }) {
-  const gap = AppSize.height(30);
+function OrderCardFrame({ tone, imageUrl, lines }: { tone: 'dark' | 'light'; imageUrl: string; lines: CardLine[] }) {
   return (
-    <div style={{ ...background, display: 'flex', width: '100%', height: AppSize.height(268), overflow: 'hidden' }}>
-      <div style={{ flex: 2, minWidth: 0, paddingLeft: 15 }}>
-        <NetworkImage src={imageUrl} width={AppSize.width(200)} height={AppSize.height(268)} fit="fitWidth" />
+    <div className={`order-card-frame order-card-frame--${tone}`}>
+      <div className="order-card-frame__picture">
+        <NetworkImage src={imageUrl} className="order-card-frame__image" fit="fitWidth" />
       </div>
-      <div style={{ flex: 3, minWidth: 0, padding: '10px 10px 0 20px', textAlign: 'left' }}>
+      <div className="order-card-frame__lines">
         {lines.map((line, index) => (
-          <div key={index} style={{ ...line.style, ...(line.cut ? oneLine : null), marginTop: index === 0 ? 0 : gap }}>
+          <div key={index} className={`order-card-frame__line ${line.className}${line.cut ? ` ${oneLine}` : ''}`}>
             {line.text}
           </div>
         ))}
@@ -42,12 +41,12 @@ export interface ThemeCardProps {
 export function ThemeCard({ title, price, imageUrl, publisher }: ThemeCardProps) {
   return (
     <OrderCardFrame
-      background={ThemeDecoration.card2}
+      tone="dark"
       imageUrl={imageUrl}
       lines={[
-        { text: title, style: ThemeTextStyle.orderTitleStyle, cut: true },
-        { text: publisher, style: ThemeTextStyle.orderPublisherStyle, cut: true },
-        { text: price, style: ThemeTextStyle.orderPriceStyle, cut: false },
+        { text: title, className: 'order-card-frame__title', cut: true },
+        { text: publisher, className: 'order-card-frame__publisher', cut: true },
+        { text: price, className: 'order-card-frame__price', cut: false },
       ]}
     />
   );
@@ -59,12 +58,11 @@ export type ThemeCardV2Props = Omit<ThemeCardProps, 'publisher'>;
 export function ThemeCardV2({ title, price, imageUrl }: ThemeCardV2Props) {
   return (
     <OrderCardFrame
-      background={{ backgroundColor: AppColors.lightGrey }}
+      tone="light"
       imageUrl={imageUrl}
       lines={[
-        { text: title, style: ThemeTextStyle.orderFormCancelStyle, cut: true },
-        // The price red, darker on the light fill so that it reads at 4.5 : 1.
-        { text: price, style: { ...ThemeTextStyle.orderPriceStyle, color: AppColors.priceRedOnLight }, cut: false },
+        { text: title, className: 'order-card-frame__title', cut: true },
+        { text: price, className: 'order-card-frame__price', cut: false },
       ]}
     />
   );

@@ -1,7 +1,7 @@
-import { render } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
-import { AppSize } from '../utils/app_size';
-import { AppColors, argb, ThemeDecoration, ThemeTextStyle, ThemeView } from './theme_ui';
+import { render, screen } from '@testing-library/react';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { loadAppStyles } from '../testing/app_styles';
+import { argb, oneLine, ThemeView } from './theme_ui';
 
 describe('argb', () => {
   it.each([
@@ -15,49 +15,15 @@ describe('argb', () => {
   });
 });
 
-describe('ThemeTextStyle and ThemeDecoration', () => {
-  it('creates each style at first use with the scale then in force and keeps it', () => {
-    AppSize.init({ width: 360, height: 780 });
-    const title = ThemeTextStyle.orderTitleStyle;
-    expect(title).toEqual({ fontSize: 38 / 3, color: '#FFFFFF' });
+describe('the shared classes', () => {
+  beforeAll(loadAppStyles);
 
-    AppSize.init({ width: 1080, height: 1920 });
-    expect(ThemeTextStyle.orderTitleStyle).toBe(title);
-    expect(ThemeTextStyle.orderTitleStyle.fontSize).toBeCloseTo(12.667, 3);
-    // A style first used after the change takes the new scale.
-    expect(ThemeTextStyle.cardTimeStyle.fontSize).toBe(34);
+  it('oneLine keeps a text on one line, cut with an ellipsis', () => {
+    render(<p className={oneLine}>一行</p>);
+    expect(screen.getByText('一行')).toBeDrawnWith({ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: '0px' });
   });
 
-  it('gives read-only members', () => {
-    const style = ThemeTextStyle.detailStylePrice;
-    expect(Object.isFrozen(style)).toBe(true);
-    expect(() => {
-      (ThemeTextStyle as { detailStylePrice: unknown }).detailStylePrice = {};
-    }).toThrow();
-    expect(ThemeTextStyle.detailStylePrice).toBe(style);
-  });
-
-  it.each([
-    ['cardNumsLeftStyle', { color: '#000000', backgroundColor: AppColors.gold, fontWeight: 700, lineHeight: 1 }],
-    ['cardNumsRightStyle', { color: AppColors.gold, backgroundColor: '#58595A', lineHeight: 1 }],
-    ['authHintTips', { fontSize: 14, color: '#FFFFFF', textDecoration: 'none' }],
-    ['titleBarFontStyle', { color: '#FFFFFF' }],
-  ] as const)('%s has the table values', (name, expected) => {
-    expect(ThemeTextStyle[name]).toMatchObject(expected);
-  });
-
-  it.each([
-    ['card2', { backgroundColor: '#020001' }],
-    ['card2whiteV2', { backgroundColor: '#F3F4F6', borderRadius: '20px 20px 0 0' }],
-    ['card_pay', { backgroundColor: '#2C2C2C', borderRadius: 6 }],
-    ['detailTop', { backgroundColor: '#000000', borderRadius: '20px 20px 0 0' }],
-  ] as const)('decoration %s', (name, expected) => {
-    expect(ThemeDecoration[name]).toEqual(expected);
-  });
-});
-
-describe('ThemeView.divider', () => {
-  it('is a hairline of no height in the divider colour, new each time', () => {
+  it('ThemeView.divider is a hairline of no height in the divider colour, new each time', () => {
     const { container } = render(
       <>
         {ThemeView.divider()}
@@ -66,7 +32,7 @@ describe('ThemeView.divider', () => {
     );
     const lines = container.querySelectorAll('hr');
     expect(lines).toHaveLength(2);
-    expect(lines[0]).toHaveStyle({ height: '0px', borderTop: '0.5px solid #DEDEDE' });
+    expect(lines[0]).toBeDrawnWith({ height: '0px', borderTopWidth: '0.5px', borderTopStyle: 'solid', borderTopColor: '#DEDEDE' });
     expect(ThemeView.divider()).not.toBe(ThemeView.divider());
   });
 });

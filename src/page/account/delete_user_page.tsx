@@ -41,13 +41,7 @@ export function DeleteUserPage() {
       <div className="delete-user-page">
         <p className="delete-user-page__notice">{deletionNotice + '确定注销请先进行短信验证。'}</p>
         <SmsCodeField value={smsCode} onChange={setSmsCode} phone={mobile} />
-        <NormalButton
-          text="注销用户"
-          onPressed={() => void apply()}
-          width={0}
-          height={46}
-          style={{ width: '100%', marginTop: 40 }}
-        />
+        <NormalButton text="注销用户" onPressed={() => void apply()} className="delete-user-page__button" />
       </div>
     </AccountPage>
   );

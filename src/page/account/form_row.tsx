@@ -1,5 +1,5 @@
 import type { ClipboardEvent, InputHTMLAttributes, Ref } from 'react';
-import { ThemeTextStyle, ThemeView } from '../../view/theme_ui';
+import { ThemeView } from '../../view/theme_ui';
 import './form_row.css';
 
 export interface FormRowProps extends Omit<InputHTMLAttributes<HTMLInputElement>, 'className' | 'style'> {
@@ -16,10 +16,8 @@ export function FormRow({ ref, label, secret = false, ...input }: FormRowProps) 
   return (
     <>
       <label className="form-row">
-        <span style={ThemeTextStyle.cardPriceStyle}>*</span>
-        <span className="form-row__label" style={ThemeTextStyle.authHintTips}>
-          {label}
-        </span>
+        <span className="form-row__required">*</span>
+        <span className="form-row__label">{label}</span>
         <input
           {...input}
           ref={ref}

@@ -122,9 +122,7 @@ export function LoginForm({ flavour }: LoginFormProps) {
       <NormalButton
         text="手机号登录/注册"
         onPressed={() => void submit()}
-        width={0}
-        height={46}
-        style={{ width: '100%', marginTop: 28, borderRadius: flavour.roundButton ? 60 : 0 }}
+        className={`login-form__submit${flavour.roundButton ? '' : ' login-form__submit--square'}`}
       />
     </div>
   );

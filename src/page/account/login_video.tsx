@@ -1,5 +1,4 @@
 import { useCallback, useState, type CSSProperties } from 'react';
-import { AppSize } from '../../utils/app_size';
 import { assetUrl } from '../../view/asset_image';
 import './login_video.css';
 
@@ -14,9 +13,9 @@ export function videoScale(screenWidth: number, screenHeight: number, videoWidth
 
 /** The video at its own aspect ratio, as large as fits the screen, centred and enlarged by `videoScale`. */
 function videoBox(videoWidth: number, videoHeight: number): CSSProperties {
-  // The screen as the app lays it out: the design canvas at its scale.
-  const width = AppSize.width(1080);
-  const height = AppSize.height(1920);
+  // The screen: the window's inner size, as the design canvas is scaled to.
+  const width = window.innerWidth;
+  const height = window.innerHeight;
   const aspect = videoWidth / videoHeight;
   const fitsWidth = width / height <= aspect;
   return {
@@ -49,7 +48,7 @@ export function LoginVideo() {
       {!size && <span className="login-video__waiting">...</span>}
       <video
         ref={attach}
-        className="login-video__player"
+        className={`login-video__player${size ? '' : ' login-video__player--waiting'}`}
         src={assetUrl('video-top-bg.mp4')}
         autoPlay
         loop
@@ -62,7 +61,7 @@ export function LoginVideo() {
           setSize({ width: video.videoWidth, height: video.videoHeight });
           void video.play().catch(() => undefined);
         }}
-        style={size ? videoBox(size.width, size.height) : { visibility: 'hidden' }}
+        style={size ? videoBox(size.width, size.height) : undefined}
       />
     </div>
   );

@@ -53,7 +53,7 @@ export function ModifyNamePage({ name }: ModifyNamePageProps) {
         onChange={(event) => (newName.current = event.target.value)}
       />
       <div className="account-page__action">
-        <NormalButton text={saveLabel} onPressed={() => void save()} width={200} height={44} style={{ whiteSpace: 'pre' }} />
+        <NormalButton text={saveLabel} onPressed={() => void save()} className="account-page__button account-page__button--save" />
       </div>
     </AccountPage>
   );

@@ -50,7 +50,7 @@ export function ModifyPwdPage() {
         />
       ))}
       <div className="account-page__action">
-        <NormalButton text={saveLabel} onPressed={() => void save()} width={200} height={44} style={{ whiteSpace: 'pre' }} />
+        <NormalButton text={saveLabel} onPressed={() => void save()} className="account-page__button account-page__button--save" />
       </div>
     </AccountPage>
   );

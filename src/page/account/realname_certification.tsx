@@ -89,7 +89,7 @@ function CertificationForm() {
       <FormRow label="真实姓名" placeholder="请输入姓名" onChange={(event) => (realName.current = event.target.value)} />
       <FormRow label="身份证号" placeholder="请输入身份证号" onChange={(event) => (idNo.current = event.target.value)} />
       <div className="account-page__action">
-        <NormalButton text="实名" onPressed={() => void submit()} width={200} height={44} />
+        <NormalButton text="实名" onPressed={() => void submit()} className="account-page__button" />
       </div>
     </>
   );

@@ -1,6 +1,5 @@
 import type { MouseEvent } from 'react';
 import { useCloseRoute } from '../../routes/page_hooks';
-import { AppSize } from '../../utils/app_size';
 import { AssetImage } from '../../view/asset_image';
 import { IconFont, Icons } from '../../view/icon_font';
 import { varnelLogin } from './login_flavour';
@@ -24,7 +23,7 @@ export function RegPageAndLoginPage() {
         <IconFont {...Icons.back} size={22} />
       </button>
       <div className="varnel-login__column">
-        <AssetImage name="top_title.png" width={AppSize.width(600)} height={AppSize.width(150)} eager alt="Varnel" />
+        <AssetImage name="top_title.png" className="varnel-login__logo" eager alt="Varnel" />
         <LoginForm flavour={varnelLogin} />
       </div>
     </div>

@@ -1,4 +1,3 @@
-import { AppSize } from '../../utils/app_size';
 import { kestrinLogin } from './login_flavour';
 import { LoginForm } from './login_form';
 import { AssetImage } from '../../view/asset_image';
@@ -9,7 +8,7 @@ export function RegPageAndLoginV2Page() {
   return (
     <div className="kestrin-login">
       <div className="kestrin-login__column">
-        <AssetImage name="kestrin_logo.png" alt="Kestrin" eager width={AppSize.width(260)} height={AppSize.width(260)} />
+        <AssetImage name="kestrin_logo.png" alt="Kestrin" eager className="kestrin-login__logo" />
         <h1 className="kestrin-login__welcome">欢迎来到Kestrin影像</h1>
         <LoginForm flavour={kestrinLogin} />
       </div>

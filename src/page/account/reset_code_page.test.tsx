@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { drawnStyle, loadAppStyles } from '../../testing/app_styles';
 import { SendSmsDao } from '../../dao/send_sms_dao';
 import { MsgEntity2 } from '../../models/msg_entity2';
 import { DialogUtil } from '../../utils/dialog_util';
@@ -10,6 +11,8 @@ const grey = 'rgb(153, 153, 153)';
 
 let toasts: string[];
 let send: MockInstance<typeof SendSmsDao.fetch>;
+
+beforeAll(loadAppStyles);
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -24,7 +27,7 @@ afterEach(() => {
 
 const sender = () => screen.getByRole('button');
 /** The label as shown, with its two spaces on each side, and its colour. */
-const face = () => ({ text: sender().textContent, colour: sender().style.color });
+const face = () => ({ text: sender().textContent, colour: drawnStyle(sender(), 'color') });
 const tap = async () => act(async () => void fireEvent.click(sender()));
 const seconds = async (count: number) => act(async () => void vi.advanceTimersByTime(count * 1000));
 

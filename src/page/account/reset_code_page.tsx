@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { SendSmsDao } from '../../dao/send_sms_dao';
 import { DialogUtil } from '../../utils/dialog_util';
 import { RegUtils } from '../../utils/reg_utils';
@@ -21,9 +21,6 @@ export interface ResetCodePageProps {
   /** The number the code goes to. */
   phone: string | null | undefined;
 }
-
-const availableStyle: CSSProperties = { color: argb(0xfffcca5e), fontSize: 16 };
-const unavailableStyle: CSSProperties = { color: argb(0xff999999), fontSize: 16 };
 
 interface Face {
   label: string;
@@ -85,12 +82,7 @@ export function ResetCodePage({ countdown, onSent, phone }: ResetCodePageProps) 
   };
 
   return (
-    <button
-      type="button"
-      className="reset-code"
-      onClick={tap}
-      style={face.counting ? unavailableStyle : availableStyle}
-    >
+    <button type="button" className={`reset-code${face.counting ? ' reset-code--counting' : ''}`} onClick={tap}>
       {`  ${face.label}  `}
     </button>
   );

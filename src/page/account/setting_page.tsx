@@ -115,12 +115,12 @@ export function SettingPage() {
       <SettingRow label="头像" value={<Avatar />} onTap={showAvatarSheet} />
       <SettingRow
         label="昵称"
-        value={<span style={oneLine}>{nickName}</span>}
+        value={<span className={oneLine}>{nickName}</span>}
         onTap={() => void Routes.navigateToParams('/modify_name', { name: AppConfig.nickName })}
       />
       <SettingRow label="注销账号" onTap={showDeletionNotice} />
       <div className="account-page__action">
-        <NormalButton text="退出登录" onPressed={showExitDialog} width={200} height={44} />
+        <NormalButton text="退出登录" onPressed={showExitDialog} className="account-page__button" />
       </div>
     </AccountPage>
   );

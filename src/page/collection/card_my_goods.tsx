@@ -1,10 +1,9 @@
 import { memo, useMemo } from 'react';
 import type { MyGoodsModel } from '../../models/my_goods_model';
 import { Routes } from '../../routes/routes';
-import { AppSize } from '../../utils/app_size';
 import { CardTitleButton } from '../../view/card_title_button';
 import { NetworkImage } from '../../view/network_image';
-import { oneLine, ThemeDecoration, ThemeTextStyle } from '../../view/theme_ui';
+import { oneLine } from '../../view/theme_ui';
 import './card_my_goods.css';
 
 export interface MyPicCardProps {
@@ -18,15 +17,15 @@ export interface MyPicCardProps {
 /** One held collectible: the thumbnail over its name and collection number. */
 export const MyPicCard = memo(function MyPicCard({ name, orderNo, thumbnail, onOpen }: MyPicCardProps) {
   return (
-    <div className="my-pic-card" style={{ ...ThemeDecoration.card2, height: AppSize.height(1000) }}>
+    <div className="my-pic-card">
       <div className="my-pic-card__picture">
         {/* The name under it says what the picture shows. */}
-        <NetworkImage src={thumbnail} width="100%" height="100%" fit="fitWidth" />
+        <NetworkImage src={thumbnail} fit="fitWidth" />
       </div>
-      <CardTitleButton className="my-pic-card__name" style={{ ...oneLine, fontSize: AppSize.sp(46) }} onOpen={onOpen}>
+      <CardTitleButton className={`my-pic-card__name ${oneLine}`} onOpen={onOpen}>
         {name}
       </CardTitleButton>
-      <div className="my-pic-card__number" style={{ ...ThemeTextStyle.cardTitleStyle, ...oneLine }}>
+      <div className={`my-pic-card__number ${oneLine}`}>
         收藏编号：{orderNo}
       </div>
     </div>

@@ -1,20 +1,17 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../routes/app_navigator';
-import { AppSize } from '../../utils/app_size';
 import { DialogUtil } from '../../utils/dialog_util';
 import { pushScreen, renderAppNavigator, resetAppNavigator } from '../../testing/navigator_host';
 import { LikePage } from './like_page';
 
 beforeEach(() => {
-  AppSize.init({ width: 360, height: 780 });
   renderAppNavigator(<p>below</p>);
 });
 
 afterEach(() => {
   resetAppNavigator();
   vi.restoreAllMocks();
-  AppSize.init();
 });
 
 describe('LikePage', () => {

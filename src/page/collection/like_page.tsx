@@ -1,8 +1,6 @@
 import { useCloseRoute } from '../../routes/page_hooks';
-import { AppSize } from '../../utils/app_size';
 import { DialogUtil } from '../../utils/dialog_util';
 import { MyAppBar } from '../../view/my_app_bar';
-import { pageYellow } from '../pay/light_page_style';
 import { CustomRightBar } from './custom_right_bar';
 import './like_page.css';
 
@@ -11,7 +9,7 @@ export function LikePage() {
   const close = useCloseRoute();
   return (
     <div className="like-page">
-      <MyAppBar preferredSize={{ width: '100%', height: AppSize.height(160) }}>
+      <MyAppBar>
         <CustomRightBar
           title="喜欢的商品"
           rightText="编辑"
@@ -19,9 +17,7 @@ export function LikePage() {
           onRight={() => DialogUtil.buildToast('编辑商品')}
         />
       </MyAppBar>
-      <p className="like-page__caption" style={{ color: pageYellow }}>
-        商品列表
-      </p>
+      <p className="like-page__caption">商品列表</p>
     </div>
   );
 }

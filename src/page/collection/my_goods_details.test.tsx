@@ -8,7 +8,6 @@ import { appNavigator } from '../../routes/app_navigator';
 import { FadeRoute } from '../../routes/fade_route';
 import { PageRoute, transitionMs } from '../../routes/page_route';
 import { renderAppNavigator, resetAppNavigator, showScreen } from '../../testing/navigator_host';
-import { AppSize } from '../../utils/app_size';
 import { LoadState } from '../../view/load_state_layout';
 import { MyGoodsDetails } from './my_goods_details';
 import { blockPollMs } from './use_block_poll';
@@ -37,7 +36,6 @@ let getBlock: MockInstance<typeof ApiInterface.getBlock>;
 let route: PageRoute;
 
 beforeEach(() => {
-  AppSize.init({ width: 360, height: 780 });
   updateSession({ token: 'T-access', rname: '林晓', nickName: '晓晓' });
   detail = vi.spyOn(ApiInterface, 'myGoodsDetail').mockResolvedValue(certificate());
   getBlock = vi.spyOn(ApiInterface, 'getBlock').mockResolvedValue(block(202));
@@ -49,7 +47,6 @@ afterEach(() => {
   vi.useRealTimers();
   resetSessionForTests();
   vi.restoreAllMocks();
-  AppSize.init();
 });
 
 async function open() {

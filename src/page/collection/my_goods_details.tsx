@@ -25,12 +25,11 @@ interface Certificate {
   pictures: string[];
 }
 
-const spreadLabel: CSSProperties = { letterSpacing: AppSize.width(4) };
-
-function CertificateRow({ label, value, labelStyle, hash = false }: { label: string; value: string; labelStyle?: CSSProperties; hash?: boolean }) {
+/** `spread`: the label's letters set apart. */
+function CertificateRow({ label, value, spread = false, hash = false }: { label: string; value: string; spread?: boolean; hash?: boolean }) {
   return (
     <div className="my-goods-details__row">
-      <dt style={labelStyle}>{label}</dt>
+      <dt className={spread ? 'my-goods-details__spread' : undefined}>{label}</dt>
       <dd className={hash ? 'my-goods-details__hash' : undefined}>{value}</dd>
     </div>
   );
@@ -66,9 +65,9 @@ export function MyGoodsDetails({ id }: MyGoodsDetailsProps) {
       <section className="my-goods-details__certificate">
         <img className="my-goods-details__logo" src={blockLogo} alt="" width={130} draggable={false} />
         <dl className="my-goods-details__rows">
-          <CertificateRow label="收  藏  者" value={holder} labelStyle={spreadLabel} />
+          <CertificateRow label="收  藏  者" value={holder} spread />
           <CertificateRow label="藏 品 名 称" value={name} />
-          <CertificateRow label="发  行  方" value={certificate.trade?.sellerName ?? ''} labelStyle={spreadLabel} />
+          <CertificateRow label="发  行  方" value={certificate.trade?.sellerName ?? ''} spread />
           <CertificateRow label="藏品HASH" value={blockHashText(blockHash)} hash />
           <CertificateRow label="发 行 总 量" value={String(certificate.goods.nums)} />
         </dl>

@@ -8,7 +8,6 @@ import { parseRoutePath } from '../../routes/query_string';
 import { Routes } from '../../routes/routes';
 import { memoryBackend, preferencesOver } from '../../testing/memory_preferences';
 import { renderAppNavigator, resetAppNavigator, showScreen } from '../../testing/navigator_host';
-import { AppSize } from '../../utils/app_size';
 import { MyGoodsPage } from './my_goods_page';
 
 const owned = (items: unknown[]) => new MyGoodsEntity(asMap(parseJson(JSON.stringify({ code: 200, data: items }))));
@@ -20,7 +19,6 @@ const twoItems = owned([
 let list: MockInstance<typeof ApiInterface.myGoods>;
 
 beforeEach(() => {
-  AppSize.init({ width: 360, height: 780 });
   list = vi.spyOn(ApiInterface, 'myGoods').mockResolvedValue(twoItems);
   preferencesOver(memoryBackend({ token: 'tk-stored' }));
   renderAppNavigator();
@@ -30,7 +28,6 @@ afterEach(() => {
   resetAppNavigator();
   resetSessionForTests();
   vi.restoreAllMocks();
-  AppSize.init();
 });
 
 async function open() {

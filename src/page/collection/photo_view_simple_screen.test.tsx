@@ -3,18 +3,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../routes/app_navigator';
 import { FadeRoute } from '../../routes/fade_route';
 import { pushScreen, renderAppNavigator, resetAppNavigator } from '../../testing/navigator_host';
-import { AppSize } from '../../utils/app_size';
 import { PhotoViewSimpleScreen } from './photo_view_simple_screen';
 
 beforeEach(() => {
-  AppSize.init({ width: 360, height: 780 });
   renderAppNavigator(<p>below</p>);
 });
 
 afterEach(() => {
   resetAppNavigator();
   vi.restoreAllMocks();
-  AppSize.init();
 });
 
 describe('PhotoViewSimpleScreen', () => {

@@ -1,19 +1,16 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Routes } from '../../routes/routes';
-import { AppSize } from '../../utils/app_size';
 import { AlbumDetails } from './album_details';
 import { brandOwner, samplePicture, secondItemTitle, seriesTitle } from './sample_data';
 import { sampleFillMs } from './use_sample_fill';
 
 beforeEach(() => {
   vi.useFakeTimers();
-  AppSize.init({ width: 360, height: 780 });
 });
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
-  AppSize.init();
 });
 
 const title = () => screen.getByRole('heading', { level: 1 }).textContent;

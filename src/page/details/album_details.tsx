@@ -31,7 +31,7 @@ function AlbumContent({ entity, pictures }: { entity: AlbumDetailsEntity; pictur
       <AlbumDetailsTopArea pictures={pictures} name={album.name ?? ''} num={album.num} startTime={album.startTime ?? ''} />
       <GreyLine />
       <WhiteCard title="系列介绍">
-        <p className="album-details__intro" style={whiteCardText()}>
+        <p className={`album-details__intro ${whiteCardText}`}>
           {introduction}
         </p>
       </WhiteCard>

@@ -1,4 +1,3 @@
-import { AppSize } from '../../utils/app_size';
 import { oneLine } from '../../view/theme_ui';
 import { PictureCarousel } from './picture_carousel';
 
@@ -15,13 +14,11 @@ export interface AlbumDetailsTopAreaProps {
 export function AlbumDetailsTopArea({ pictures, name, num, startTime }: AlbumDetailsTopAreaProps) {
   return (
     <div className="album-top-area">
-      <PictureCarousel pictures={pictures} height={AppSize.width(1080)} />
+      <PictureCarousel pictures={pictures} />
       <div className="album-top-area__block">
-        <div className="album-top-area__name" style={{ ...oneLine, fontSize: AppSize.sp(54) }}>
-          {name} 藏品系列
-        </div>
-        <div style={{ fontSize: AppSize.sp(40) }}>开售时间：{startTime}</div>
-        <div style={{ fontSize: AppSize.sp(40) }}>本系列作品数量：{num ?? ''}</div>
+        <div className={`album-top-area__name ${oneLine}`}>{name} 藏品系列</div>
+        <div className="album-top-area__line">开售时间：{startTime}</div>
+        <div className="album-top-area__line">本系列作品数量：{num ?? ''}</div>
       </div>
     </div>
   );

@@ -1,5 +1,4 @@
 import { fenToYuan } from '../../utils/format';
-import { ThemeTextStyle } from '../../view/theme_ui';
 import { SellButton, type SellButtonProps } from './sell_button';
 
 /** The bar's price: "免费" for 0, otherwise "￥ " and the yuan amount; empty when unknown. */
@@ -11,16 +10,13 @@ export function barPriceText(price: number | undefined): string {
 export interface DetailBottomProps extends SellButtonProps {
   /** Price in fen. */
   price: number | undefined;
-  height: number;
 }
 
 /** The buy bar along the bottom edge: the price and the sale button. */
-export function DetailBottom({ price, height, ...button }: DetailBottomProps) {
+export function DetailBottom({ price, ...button }: DetailBottomProps) {
   return (
-    <div className="detail-bottom" data-testid="detail-bottom" style={{ minHeight: height }}>
-      <span className="detail-bottom__price" style={ThemeTextStyle.detailStylePrice}>
-        {barPriceText(price)}
-      </span>
+    <div className="detail-bottom" data-testid="detail-bottom">
+      <span className="detail-bottom__price">{barPriceText(price)}</span>
       <SellButton {...button} />
     </div>
   );

@@ -1,8 +1,6 @@
 import type { ReactNode } from 'react';
 import type { PicDetailModel } from '../../models/publish_details_entity';
-import { AppSize } from '../../utils/app_size';
 import { AssetImage } from '../../view/asset_image';
-import { ThemeDecoration, ThemeTextStyle } from '../../view/theme_ui';
 import { ServerHtml } from '../../view/server_html';
 
 /** The brand guarantees, in the order shown. */
@@ -18,10 +16,8 @@ export const buyingNotice =
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <section className="detail-section" style={ThemeDecoration.card2} aria-label={title}>
-      <h2 className="detail-section__title" style={ThemeTextStyle.detailStylePrice}>
-        {title}
-      </h2>
+    <section className="detail-section" aria-label={title}>
+      <h2 className="detail-section__title">{title}</h2>
       {children}
     </section>
   );
@@ -31,15 +27,8 @@ function InfoRow({ label, value, hash = false }: { label: string; value: string;
   return (
     <div className="detail-info-row" data-label={label}>
       {/* The spaces inside the labels are part of them: kept as written. */}
-      <span className="detail-info-row__label" style={{ fontSize: AppSize.sp(40) }}>
-        {label}
-      </span>
-      <span
-        className={`detail-info-row__value${hash ? ' detail-info-row__value--hash' : ''}`}
-        style={{ fontSize: AppSize.sp(hash ? 36 : 40) }}
-      >
-        {value}
-      </span>
+      <span className="detail-info-row__label">{label}</span>
+      <span className={`detail-info-row__value${hash ? ' detail-info-row__value--hash' : ''}`}>{value}</span>
     </div>
   );
 }
@@ -47,11 +36,10 @@ function InfoRow({ label, value, hash = false }: { label: string; value: string;
 /** Story, information rows, brand guarantees and the buying notice of an issue. */
 export function DetailSections({ details }: { details: PicDetailModel }) {
   const publish = details.publish;
-  const body = { fontSize: AppSize.sp(40) };
   return (
     <>
       <Section title="藏品故事">
-        <ServerHtml className="detail-story" style={body} html={details.intro} />
+        <ServerHtml className="detail-story" html={details.intro} />
       </Section>
       <Section title="藏品信息">
         <InfoRow label="创  作  方" value={publish?.ownerName ?? ''} />
@@ -64,21 +52,17 @@ export function DetailSections({ details }: { details: PicDetailModel }) {
         <ul className="detail-guarantees">
           {guarantees.map(({ title, text }) => (
             <li key={title} className="detail-guarantee">
-              <div className="detail-guarantee__title" style={{ fontSize: AppSize.sp(42) }}>
+              <div className="detail-guarantee__title">
                 <AssetImage name="check.png" width={16} height={16} />
                 {title}
               </div>
-              <p className="detail-guarantee__text" style={{ fontSize: AppSize.sp(36) }}>
-                {text}
-              </p>
+              <p className="detail-guarantee__text">{text}</p>
             </li>
           ))}
         </ul>
       </Section>
       <Section title="购买须知">
-        <p className="detail-notice" style={body}>
-          {buyingNotice}
-        </p>
+        <p className="detail-notice">{buyingNotice}</p>
       </Section>
     </>
   );

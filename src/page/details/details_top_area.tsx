@@ -1,4 +1,3 @@
-import { AppSize } from '../../utils/app_size';
 import { fenToYuan } from '../../utils/format';
 import { PictureCarousel } from './picture_carousel';
 
@@ -17,18 +16,16 @@ const trustBadges = '官方授权  中国版权中心DCI认证 华为区块链�
 export function DetailsTopArea({ pictures, leftNum, price }: DetailsTopAreaProps) {
   return (
     <div className="details-top-area">
-      <PictureCarousel pictures={pictures} height={AppSize.width(1080)} />
+      <PictureCarousel pictures={pictures} />
       <div className="details-top-area__price-block">
-        <span className="details-top-area__price" style={{ fontSize: AppSize.sp(80) }}>
+        <span className="details-top-area__price">
           ¥{price === undefined ? '' : fenToYuan(price)}
         </span>
-        <span className="details-top-area__left" style={{ fontSize: AppSize.sp(40) }}>
+        <span className="details-top-area__left">
           剩余可售 {leftNum ?? ''} 份
         </span>
       </div>
-      <div className="details-top-area__badges" style={{ fontSize: AppSize.sp(36) }}>
-        {trustBadges}
-      </div>
+      <div className="details-top-area__badges">{trustBadges}</div>
     </div>
   );
 }

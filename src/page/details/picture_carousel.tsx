@@ -8,21 +8,19 @@ import './picture_carousel.css';
 export interface PictureCarouselProps {
   /** Picture addresses, one page each. */
   pictures: readonly string[];
-  /** Height in logical pixels; the carousel takes the full width. */
-  height: number;
 }
 
 const modules = [Pagination];
 const pagination = { clickable: false };
 
-/** The pictures of a series or an item: one rounded page each, covering it, with a dot indicator. */
-export function PictureCarousel({ pictures, height }: PictureCarouselProps) {
+/** The pictures of a series or an item, square across the width: one rounded page each, covering it, with a dot indicator. */
+export function PictureCarousel({ pictures }: PictureCarouselProps) {
   return (
-    <div className="picture-carousel" style={{ height }}>
-      <Swiper modules={modules} pagination={pagination} loop={pictures.length > 1} style={{ height }}>
+    <div className="picture-carousel">
+      <Swiper modules={modules} pagination={pagination} loop={pictures.length > 1}>
         {pictures.map((picture, index) => (
           <SwiperSlide key={index} className="picture-carousel__page">
-            <NetworkImage src={picture} width="100%" height="100%" fit="cover" style={{ borderRadius: 10 }} />
+            <NetworkImage src={picture} fit="cover" className="picture-carousel__picture" />
           </SwiperSlide>
         ))}
       </Swiper>

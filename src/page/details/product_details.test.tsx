@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../routes/app_navigator';
 import { Routes } from '../../routes/routes';
 import { renderAppNavigator, resetAppNavigator, showScreen } from '../../testing/navigator_host';
-import { AppSize } from '../../utils/app_size';
 import { overlayFadeMs } from '../../view/overlay/overlay_stack';
 import { OffShelfView } from './off_shelf_view';
 import { ProductDetails } from './product_details';
@@ -12,14 +11,12 @@ import { sampleFillMs } from './use_sample_fill';
 
 beforeEach(() => {
   vi.useFakeTimers();
-  AppSize.init({ width: 360, height: 780 });
   renderAppNavigator();
 });
 afterEach(() => {
   resetAppNavigator();
   vi.useRealTimers();
   vi.restoreAllMocks();
-  AppSize.init();
 });
 
 async function open() {

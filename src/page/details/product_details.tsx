@@ -41,7 +41,7 @@ function ProductContent({ item, pictures }: { item: PicModel; pictures: readonly
         <ServerHtml className="product-details__detail" html={item.detail ?? ''} />
       </div>
       <div className="product-details__buy-bar">
-        <button type="button" className="product-details__buy" style={{ fontSize: AppSize.sp(48) }} onClick={choosePayment}>
+        <button type="button" className="product-details__buy" onClick={choosePayment}>
           马上购买
         </button>
       </div>
@@ -61,7 +61,7 @@ export function ProductDetails(_props: ProductDetailsProps) {
   );
   return (
     <div className="product-details">
-      <MyAppBar preferredSize={{ width: '100%', height: AppSize.height(160) }}>
+      <MyAppBar>
         <CommonBackTopBar title={record ? (record.name ?? '') : '详情'} />
       </MyAppBar>
       <LoadStateLayout state={loadState} content={content} onRetry={retry} />

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { format } from 'date-fns';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { drawnStyle, loadAppStyles } from '../../testing/app_styles';
 import { resetSessionForTests, sessionSubscriberCount, updateSession } from '../../common/app_config';
 import { ApiInterface } from '../../dao/api_interface';
 import { BaseRequest } from '../../dao/base_request';
@@ -12,7 +13,6 @@ import { appNavigator } from '../../routes/app_navigator';
 import { PageRoute } from '../../routes/page_route';
 import { Routes } from '../../routes/routes';
 import { renderAppNavigator, resetAppNavigator, showScreen } from '../../testing/navigator_host';
-import { AppSize } from '../../utils/app_size';
 import { DialogUtil } from '../../utils/dialog_util';
 import { Loading } from '../../view/overlay/loading';
 import { ProductDetails2 } from './product_details2';
@@ -84,10 +84,11 @@ function serve({ details = issue(), left = '{"code":200,"data":856}', record = '
 let toasts: string[];
 let opened: { path: string; params: Record<string, string>; routesBelow: number }[];
 
+beforeAll(loadAppStyles);
+
 beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(now);
-  AppSize.init({ width: 360, height: 780 });
   updateSession({ isUser: true, realname: true, token: 'T-access' });
   toasts = [];
   vi.spyOn(DialogUtil, 'buildToast').mockImplementation((message) => void toasts.push(message));
@@ -107,7 +108,6 @@ afterEach(() => {
   resetSessionForTests();
   vi.useRealTimers();
   vi.restoreAllMocks();
-  AppSize.init();
 });
 
 /** Opens the screen and lets the three loads answer. */
@@ -121,7 +121,7 @@ async function tick(ms = second) {
 
 const sellButton = () => document.querySelector<HTMLButtonElement>('.sell-button');
 const lines = () => [...(sellButton()?.querySelectorAll('span') ?? [])].map((span) => span.textContent);
-const fill = () => (sellButton()?.style.backgroundColor === gold ? 'gold' : 'grey');
+const fill = () => (drawnStyle(sellButton()!, 'background-color') === gold ? 'gold' : 'grey');
 const detailsOpen = (route: PageRoute) => appNavigator.routes.includes(route);
 
 describe('ProductDetails2 sale state', () => {

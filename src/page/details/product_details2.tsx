@@ -51,16 +51,13 @@ export function ProductDetails2({ goodsId, publishSn, publishId }: ProductDetail
   );
   const sale = useSaleStatus(details?.publish, leftCount);
 
-  const barHeight = AppSize.height(190);
-  // The end of the list stays clear of the bars along the bottom edge.
-  const listEnd = `calc(${barHeight + 16}px + env(safe-area-inset-bottom, 0px))`;
   const publish = details?.publish;
   const price = publish?.price;
 
   const content = details ? (
     <div className="product-details2__body">
       {/* A stop for the keyboard, which scrolls it: nothing in it takes the focus. */}
-      <div className="product-details2__list" style={{ paddingBottom: listEnd }} tabIndex={0} role="region" aria-label="藏品详情">
+      <div className="product-details2__list" tabIndex={0} role="region" aria-label="藏品详情">
         <PicDetailTopCard
           name={details.goodsName ?? ''}
           priceText={price === undefined ? '' : priceText(price)}
@@ -73,7 +70,6 @@ export function ProductDetails2({ goodsId, publishSn, publishId }: ProductDetail
       {isUser && (
         <DetailBottom
           price={price}
-          height={barHeight}
           sale={sale}
           startText={formatSaleStart(publish?.sale)}
           leftCount={leftCount}
@@ -81,7 +77,7 @@ export function ProductDetails2({ goodsId, publishSn, publishId }: ProductDetail
           onBuy={() => void addCart({ publishSn, goodsId, details, bought, signal: unmountSignal(), closeScreen })}
         />
       )}
-      <AuthBottom isUser={isUser} realname={realname} height={barHeight} />
+      <AuthBottom isUser={isUser} realname={realname} />
     </div>
   ) : (
     <div className="product-details2__waiting">

@@ -49,7 +49,7 @@ export function ProductInfoCards() {
           <WhiteCard title={title}>
             <dl className="product-info-card__rows">
               {rows.map(([label, value]) => (
-                <div key={label} className="product-info-card__row" style={whiteCardText()}>
+                <div key={label} className={`product-info-card__row ${whiteCardText}`}>
                   <dt>{label}</dt>
                   <dd>{value}</dd>
                 </div>
@@ -60,7 +60,7 @@ export function ProductInfoCards() {
         </Fragment>
       ))}
       <WhiteCard title="购买须知">
-        <p className="product-info-card__notice" style={whiteCardText()}>
+        <p className={`product-info-card__notice ${whiteCardText}`}>
           {buyingNotice}
         </p>
       </WhiteCard>

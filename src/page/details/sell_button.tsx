@@ -1,15 +1,8 @@
-import type { CSSProperties } from 'react';
-import { AppSize } from '../../utils/app_size';
 import { DialogUtil } from '../../utils/dialog_util';
 import { SellStatus } from '../../view/sell_status';
-import { AppColors } from '../../view/theme_ui';
 import type { SaleView } from './use_sale_status';
 
 export const notStartedText = '藏品发售还未开始~';
-
-/** The fill and label of a button that is not the gold one. */
-const sellGrey = '#4A4949';
-const greyLabel = '#C4C2C2';
 
 export interface SellButtonProps {
   sale: SaleView;
@@ -48,31 +41,17 @@ const showNotStarted = () => DialogUtil.buildToast(notStartedText);
 export function SellButton(props: SellButtonProps) {
   const face = faceOf(props);
   const [first, second] = face.lines;
-  const alone = second === undefined;
-  const style: CSSProperties = {
-    width: AppSize.width(430),
-    height: AppSize.height(124),
-    backgroundColor: face.gold ? AppColors.gold : sellGrey,
-    color: face.gold ? AppColors.buttonForeground : greyLabel,
-  };
   return (
     // Only while the button is inactive does the area around it answer a tap.
     <div className="sell-button-area" onClick={face.inactive ? showNotStarted : undefined}>
       <button
         type="button"
-        className="sell-button"
+        className={`sell-button sell-button--${face.gold ? 'gold' : 'grey'}`}
         aria-disabled={face.inactive || undefined}
         onClick={face.onPress}
-        style={{ ...style, pointerEvents: face.inactive ? 'none' : undefined }}
       >
-        <span className="sell-button__first" style={{ fontSize: AppSize.sp(alone ? 54 : 44) }}>
-          {first}
-        </span>
-        {!alone && (
-          <span className="sell-button__second" style={{ fontSize: AppSize.sp(32) }}>
-            {second}
-          </span>
-        )}
+        <span className="sell-button__first">{first}</span>
+        {second !== undefined && <span className="sell-button__second">{second}</span>}
       </button>
     </div>
   );

@@ -1,6 +1,5 @@
 import type { TopGoods } from '../../models/topic_details_entity';
 import { Routes } from '../../routes/routes';
-import { AppSize } from '../../utils/app_size';
 import { CardTitleButton } from '../../view/card_title_button';
 import { NetworkImage } from '../../view/network_image';
 import { oneLine } from '../../view/theme_ui';
@@ -24,8 +23,8 @@ function GoodsTile({ goods, imagePrefix }: { goods: TopGoods; imagePrefix: strin
   return (
     <article className="topic-goods__tile" aria-label={goods.name}>
       {/* Named by the label under it. */}
-      <NetworkImage src={imagePrefix + (goods.pic ?? '')} width="100%" height={AppSize.width(480)} fit="cover" />
-      <CardTitleButton className="topic-goods__name" style={{ ...oneLine, fontSize: AppSize.sp(38) }} onOpen={open}>
+      <NetworkImage src={imagePrefix + (goods.pic ?? '')} className="topic-goods__picture" fit="cover" />
+      <CardTitleButton className={`topic-goods__name ${oneLine}`} onOpen={open}>
         {goods.name}
       </CardTitleButton>
     </article>

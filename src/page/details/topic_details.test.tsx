@@ -5,7 +5,6 @@ import { TopicDetailsDao } from '../../dao/topic_details_dao';
 import { asMap, parseJson } from '../../models/json_reader';
 import { TopicDetailsEntity } from '../../models/topic_details_entity';
 import { Routes } from '../../routes/routes';
-import { AppSize } from '../../utils/app_size';
 import { TopicDetails } from './topic_details';
 
 const goods = (count: number) =>
@@ -21,12 +20,10 @@ const article = { title: '国潮新韵', content: '<p>传统纹样是中华文�
 let fetchTopic: MockInstance<typeof TopicDetailsDao.fetch>;
 
 beforeEach(() => {
-  AppSize.init({ width: 360, height: 780 });
   fetchTopic = vi.spyOn(TopicDetailsDao, 'fetch');
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  AppSize.init();
 });
 
 async function open(answer: TopicDetailsEntity | null, id = '1') {

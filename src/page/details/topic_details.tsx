@@ -23,9 +23,7 @@ function TopicContent({ topic }: { topic: TopicDetailsEntity }) {
     <div className="topic-details__list">
       {article && (
         <>
-          <h2 className="topic-details__title" style={ThemeTextStyle.personalShopNameStyle}>
-            {article.title}
-          </h2>
+          <h2 className="topic-details__title">{article.title}</h2>
           <ServerHtml as="article" className="topic-details__content" html={article.content ?? ''} />
         </>
       )}
@@ -48,7 +46,7 @@ export function TopicDetails({ id }: TopicDetailsProps) {
   );
   return (
     <div className="topic-details">
-      <MyAppBar preferredSize={{ width: '100%', height: AppSize.height(160) }}>
+      <MyAppBar>
         <CommonBackTopBar title={topic?.article?.title ?? '详情'} />
       </MyAppBar>
       <LoadStateLayout state={state} content={content} onRetry={retry} />

@@ -1,8 +1,6 @@
 import { IonToggle } from '@ionic/react';
 import { useEffect, useId, type Dispatch, type ReactNode, type SetStateAction } from 'react';
-import { AppSize } from '../../utils/app_size';
 import { CommonBackTopBar, MyAppBar } from '../../view/my_app_bar';
-import { ThemeTextStyle } from '../../view/theme_ui';
 import type { AddressFields } from './address_request';
 import { preloadCityPicker } from './open_city_picker';
 import './address_form.css';
@@ -10,7 +8,7 @@ import './address_form.css';
 /** The title bar of both editors. */
 export function AddressEditorBar() {
   return (
-    <MyAppBar preferredSize={{ width: '100%', height: AppSize.height(160) }}>
+    <MyAppBar>
       <CommonBackTopBar title="编辑收货地址" />
     </MyAppBar>
   );
@@ -19,9 +17,7 @@ export function AddressEditorBar() {
 function Band({ label, children }: { label: string; children: ReactNode }) {
   return (
     <label className="address-form__band">
-      <span className="address-form__label" style={ThemeTextStyle.primaryStyle}>
-        {label}
-      </span>
+      <span className="address-form__label">{label}</span>
       {children}
     </label>
   );
@@ -47,7 +43,6 @@ export function AddressForm({ fields, onFields, areaText, onPickArea, onSave }: 
       const { value } = event.target;
       onFields((now) => ({ ...now, [key]: value }));
     },
-    style: { fontSize: ThemeTextStyle.detailStyle.fontSize },
   });
 
   return (
@@ -59,7 +54,7 @@ export function AddressForm({ fields, onFields, areaText, onPickArea, onSave }: 
         <input type="tel" inputMode="numeric" placeholder="收货人手机号" {...text('tel')} />
       </Band>
       <div className="address-form__band">
-        <span id={`${areaId}-label`} className="address-form__label" style={ThemeTextStyle.primaryStyle}>
+        <span id={`${areaId}-label`} className="address-form__label">
           地区
         </span>
         <button
@@ -68,7 +63,6 @@ export function AddressForm({ fields, onFields, areaText, onPickArea, onSave }: 
           // Read as "地区" followed by the area or the hint.
           aria-labelledby={`${areaId}-label ${areaId}-value`}
           className="address-form__area"
-          style={ThemeTextStyle.primaryStyle}
           onClick={onPickArea}
         >
           {areaText}
@@ -78,7 +72,7 @@ export function AddressForm({ fields, onFields, areaText, onPickArea, onSave }: 
         <input type="text" placeholder="街道门派、楼层房间号等信息" {...text('addressDetail')} />
       </Band>
       <div className="address-form__band">
-        <span className="address-form__label address-form__label--wide" style={ThemeTextStyle.primaryStyle}>
+        <span className="address-form__label address-form__label--wide">
           设为默认收货地址
         </span>
         <IonToggle
@@ -91,7 +85,7 @@ export function AddressForm({ fields, onFields, areaText, onPickArea, onSave }: 
           }}
         />
       </div>
-      <button type="button" className="address-form__save" style={{ fontSize: AppSize.sp(48) }} onClick={onSave}>
+      <button type="button" className="address-form__save" onClick={onSave}>
         保存
       </button>
     </div>

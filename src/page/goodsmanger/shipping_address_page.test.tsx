@@ -7,7 +7,6 @@ import { ShippingAddresEntry } from '../../models/shipping_addres_entry';
 import { eventBus } from '../../receiver/event_bus';
 import { OrderInEvent } from '../../receiver/events';
 import { Routes } from '../../routes/routes';
-import { AppSize } from '../../utils/app_size';
 import { DialogUtil } from '../../utils/dialog_util';
 import { ShippingAddressPage } from './shipping_address_page';
 
@@ -47,7 +46,6 @@ let navigate: MockInstance<typeof Routes.navigateTo>;
 let toasts: string[];
 
 beforeEach(() => {
-  AppSize.init({ width: 360, height: 780 });
   updateSession({ token: 'T-access', isUser: true });
   fetchList = vi.spyOn(ShippingAddressDao, 'fetch');
   navigate = vi.spyOn(Routes, 'navigateTo').mockResolvedValue(undefined);
@@ -59,7 +57,6 @@ afterEach(() => {
   cleanup();
   resetSessionForTests();
   vi.restoreAllMocks();
-  AppSize.init();
 });
 
 async function open(answer: ShippingAddresEntry | null) {

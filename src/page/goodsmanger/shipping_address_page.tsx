@@ -6,7 +6,6 @@ import { ShippingAddressDao } from '../../dao/shipping_address_dao';
 import type { ShippingAddressModel } from '../../models/shipping_addres_entry';
 import { OrderInEvent } from '../../receiver/events';
 import { Routes } from '../../routes/routes';
-import { AppSize } from '../../utils/app_size';
 import { DialogUtil } from '../../utils/dialog_util';
 import { LoadStateLayout } from '../../view/load_state_layout';
 import { CommonBackTopBar, MyAppBar } from '../../view/my_app_bar';
@@ -48,9 +47,7 @@ function AddressRow({ address, ticked, onTick }: AddressRowProps) {
         }}
       />
       {/* "pre" keeps the three spaces between name and telephone. */}
-      <span className="address-row__who" style={{ ...oneLine, whiteSpace: 'pre', fontSize: ThemeTextStyle.personalShopNameStyle.fontSize }}>
-        {who}
-      </span>
+      <span className="address-row__who">{who}</span>
       <button
         type="button"
         className="address-row__edit"
@@ -107,12 +104,12 @@ export function ShippingAddressPage() {
 
   return (
     <div className="address-page">
-      <MyAppBar preferredSize={{ width: '100%', height: AppSize.height(160) }}>
+      <MyAppBar>
         <CommonBackTopBar title="收货地址" />
       </MyAppBar>
       <div className="address-page__body">
         <LoadStateLayout state={state} content={content} onRetry={retry} />
-        <button type="button" className="address-page__add" style={{ fontSize: AppSize.sp(48) }} onClick={addAddress}>
+        <button type="button" className="address-page__add" onClick={addAddress}>
           新增地址
         </button>
       </div>

@@ -11,7 +11,6 @@ import { OrderInEvent } from '../../receiver/events';
 import { appNavigator } from '../../routes/app_navigator';
 import { PageRoute } from '../../routes/page_route';
 import { renderAppNavigator, resetAppNavigator, showScreen } from '../../testing/navigator_host';
-import { AppSize } from '../../utils/app_size';
 import { DialogUtil } from '../../utils/dialog_util';
 import type { PickedArea } from './address_area';
 import { openCityPicker } from './open_city_picker';
@@ -61,7 +60,6 @@ let events: string[];
 let stopListening: () => void;
 
 beforeEach(() => {
-  AppSize.init({ width: 360, height: 780 });
   updateSession({ token: 'T-access', isUser: true });
   fetchAddress = vi.spyOn(ShippingEditAddressDao, 'fetch').mockResolvedValue(loaded(shanghai));
   save = vi.spyOn(SaveDao, 'fetch').mockResolvedValue(answer('20000', '保存成功'));
@@ -77,7 +75,6 @@ afterEach(() => {
   resetSessionForTests();
   vi.restoreAllMocks();
   vi.mocked(openCityPicker).mockReset();
-  AppSize.init();
 });
 
 async function open(id = '7'): Promise<PageRoute> {

@@ -10,7 +10,6 @@ import { appNavigator } from '../../routes/app_navigator';
 import { PageRoute } from '../../routes/page_route';
 import { Routes } from '../../routes/routes';
 import { renderAppNavigator, resetAppNavigator, showScreen } from '../../testing/navigator_host';
-import { AppSize } from '../../utils/app_size';
 import { DialogUtil } from '../../utils/dialog_util';
 import type { PickedArea } from './address_area';
 import { openCityPicker } from './open_city_picker';
@@ -24,7 +23,6 @@ let save: MockInstance<typeof SaveDao.fetch>;
 let toasts: string[];
 
 beforeEach(() => {
-  AppSize.init({ width: 360, height: 780 });
   updateSession({ token: 'T-access', isUser: true });
   save = vi.spyOn(SaveDao, 'fetch').mockResolvedValue(new MsgEntity(asMap(parseJson('{"code":"20000","message":"保存成功","data":"9"}'))));
   toasts = [];
@@ -37,7 +35,6 @@ afterEach(() => {
   resetSessionForTests();
   vi.restoreAllMocks();
   vi.mocked(openCityPicker).mockReset();
-  AppSize.init();
 });
 
 async function open(): Promise<PageRoute> {

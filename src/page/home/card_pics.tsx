@@ -2,13 +2,12 @@ import { memo, useMemo } from 'react';
 import type { PicModel } from '../../models/pic_model';
 import type { SaleWindow } from '../../models/sale_window';
 import { Routes } from '../../routes/routes';
-import { AppSize } from '../../utils/app_size';
 import { priceText } from '../../utils/format';
 import { CardTitleButton } from '../../view/card_title_button';
 import { Countdown } from '../../view/countdown';
 import { EditionBadge } from '../../view/edition_badge';
 import { NetworkImage } from '../../view/network_image';
-import { AppColors, oneLine, ThemeDecoration, ThemeTextStyle } from '../../view/theme_ui';
+import { oneLine } from '../../view/theme_ui';
 import './card_pics.css';
 
 export interface PicCardProps {
@@ -26,29 +25,26 @@ export interface PicCardProps {
   onOpen: () => void;
 }
 
-/** Space between the cards and the screen edges, in logical pixels. */
-const cardInset = 12;
-
 /** One issue: the cover over a row with the sale status, name, edition badge and publisher (3), and the price (1). */
 export const PicCard = memo(function PicCard({ name, price, count, cover, sale, publisher, onOpen }: PicCardProps) {
   return (
-    <div className="pic-card" style={{ ...ThemeDecoration.card2, height: AppSize.height(1100) }}>
+    <div className="pic-card">
       <div className="pic-card__cover">
         {/* The name beside it says what the cover shows. */}
-        <NetworkImage src={cover} width={AppSize.width(1080) - 2 * cardInset} height="100%" fit="fitWidth" />
+        <NetworkImage src={cover} className="pic-card__picture" fit="fitWidth" />
       </div>
       <div className="pic-card__info">
         <div className="pic-card__text">
           <Countdown sale={sale} />
-          <CardTitleButton className="pic-card__name" style={{ ...oneLine, fontSize: AppSize.sp(46) }} onOpen={onOpen}>
+          <CardTitleButton className={`pic-card__name ${oneLine}`} onOpen={onOpen}>
             {name}
           </CardTitleButton>
           <EditionBadge numsText={count} />
-          <div className="pic-card__publisher" style={{ ...ThemeTextStyle.cardTitleStyle, ...oneLine }}>
+          <div className={`pic-card__publisher ${oneLine}`}>
             {publisher}
           </div>
         </div>
-        <div className="pic-card__price" style={{ color: AppColors.priceRed, fontSize: AppSize.sp(58) }}>
+        <div className="pic-card__price">
           {price}
         </div>
       </div>
@@ -85,11 +81,7 @@ export function CardPics({ list }: CardPicsProps) {
   // One opener per issue for as long as the list stays, so that the cards need not redraw.
   const openers = useMemo(() => list.map((item) => () => openDetails(item)), [list]);
   return (
-    <div
-      className="card-pics"
-      // The height a card off screen is taken to have, until it has been laid out once.
-      style={{ padding: `0 ${cardInset}px`, ['--pic-card-height' as string]: `${AppSize.height(1100)}px` }}
-    >
+    <div className="card-pics">
       {list.map((item, index) => (
         <article key={item.id ?? `at-${index}`} className="card-pics__item" aria-label={item.name}>
           <PicCard

@@ -75,11 +75,10 @@ async function loadHome(): Promise<HomeData | null> {
 const noIssues = ({ issues }: HomeData) => issues.length === 0;
 
 function HomeAppBar() {
-  const titleHeight = Math.round(AppSize.height(160) * 0.44);
   return (
-    <MyAppBar preferredSize={{ width: '100%', height: AppSize.height(160) }}>
+    <MyAppBar>
       <div className="search-page__title">
-        <AssetImage name="top_title.png" alt="Varnel" width={titleHeight * 4} height={titleHeight} eager />
+        <AssetImage name="top_title.png" alt="Varnel" className="search-page__logo" eager />
       </div>
       <button type="button" className="search-page__share" aria-label="分享" onClick={() => ShareUrl()}>
         <AssetImage name="invite.png" alt="" width={26} height={26} eager />
@@ -88,13 +87,9 @@ function HomeAppBar() {
   );
 }
 
-/** The partner logos span the block: the screen less the block's margins and padding (12 each). */
-const logoAspect = 200 / 1080;
-
 function InformationBlock() {
-  const logoWidth = Math.round(AppSize.width(1080) - 48);
   return (
-    <section className="search-page__info" style={ThemeDecoration.card2}>
+    <section className="search-page__info">
       <h2 className="search-page__info-heading">数字藏品</h2>
       <p className="search-page__info-text">
         数字藏品是指使用区块链技术，对应特定的作品、艺术品生成的唯一数字凭证，在保护其数字版权的基础上，实现真实可信的数字化发行、购买、收藏和使用。数字藏品为虚拟数字商品，而非实物，一经售出，不支持退换
@@ -107,9 +102,7 @@ function InformationBlock() {
         name="detail_logos1.png"
         // The marks of the three brands, as they are written in the picture.
         alt="Varnel、Chainmark、Artis"
-        width={logoWidth}
-        height={Math.round(logoWidth * logoAspect)}
-        style={{ maxWidth: '100%', height: 'auto', marginTop: 6 }}
+        className="search-page__partners"
       />
     </section>
   );
@@ -131,9 +124,9 @@ export function SearchPage() {
   // shows the reload; the answer then replaces its content in place.
   const content = data && (
     <PullToRefreshList className="search-page__list" onRefresh={reload}>
-      {data.banners.length > 0 && <SwiperDiy banners={data.banners} height={AppSize.height(430)} />}
+      {data.banners.length > 0 && <SwiperDiy banners={data.banners} className="search-page__banners" />}
       <CardPics list={data.issues} />
-      <p className="search-page__closing" style={{ color: AppColors.dimText }}>
+      <p className="search-page__closing">
         - 更多精彩  敬请期待 -
       </p>
       <InformationBlock />

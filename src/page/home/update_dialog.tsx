@@ -27,7 +27,7 @@ export function _showUpdateDialog(model: VersionModel): void {
     (close) => (
       <CupertinoAlertDialog
         title={model.title + model.versionName}
-        content={<div style={{ textAlign: 'left', whiteSpace: 'pre-wrap', fontSize: 12, lineHeight: 1.5 }}>{model.info}</div>}
+        content={<div className="update-dialog__info">{model.info}</div>}
         actions={[
           ...(model.force ? [] : [{ text: '下次再说', onPressed: () => close() }]),
           {

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { loadAppStyles } from '../../testing/app_styles';
 import { serviceEmail } from '../../common/config';
 import { ApiInterface } from '../../dao/api_interface';
 import { Routes } from '../../routes/routes';
@@ -66,7 +67,8 @@ describe('AboutUsPage', () => {
   it('shows the WeChat account and its quotes in gold', async () => {
     await openWith(json('{"data":{"wechat":"Varnel数藏"}}'));
     const gold = screen.getByText('"Varnel数藏"');
-    expect(gold).toHaveStyle({ color: '#FCCA5E' });
+    loadAppStyles();
+    expect(gold).toBeDrawnWith({ color: '#FCCA5E' });
   });
 
   it('shows the WeChat icon of the file, with the logo while it loads', async () => {

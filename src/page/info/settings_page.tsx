@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { Routes } from '../../routes/routes';
-import { AppSize } from '../../utils/app_size';
 import { ArrowRow } from '../../view/arrow_row';
 import { IconFont, Icons } from '../../view/icon_font';
 import { CommonBackTopBar, MyAppBar } from '../../view/my_app_bar';
@@ -40,7 +39,7 @@ const rows: readonly SettingsRow[] = [
 export function SettingsPage() {
   return (
     <div className="settings-page">
-      <MyAppBar preferredSize={{ width: '100%', height: AppSize.height(160) }}>
+      <MyAppBar>
         <CommonBackTopBar title="设置" />
       </MyAppBar>
       <div className="settings-page__list">

@@ -3,7 +3,6 @@ import type { OrderModel } from '../../models/order_entity';
 import { Routes } from '../../routes/routes';
 import { twoDecimals } from '../../utils/format';
 import { ThemeCard } from '../../view/theme_card';
-import { ThemeDecoration, ThemeTextStyle } from '../../view/theme_ui';
 import { OrderCardFrame } from './order_card_frame';
 
 const amountText = (amount: number | undefined) => (amount === undefined ? '' : twoDecimals(amount));
@@ -27,10 +26,7 @@ export const OrderCard = memo(function OrderCard({ order }: { order: OrderModel 
     <OrderCardFrame
       orderSn={order.sn}
       orderStatus={order.orderStatus}
-      decoration={ThemeDecoration.card2}
-      numberStyle={ThemeTextStyle.orderFormStatusStyle}
-      payTone="grey"
-      payStyle={ThemeTextStyle.orderFormConfirmStyle}
+      tone="dark"
       onPay={() => payOrder(order)}
     >
       <ThemeCard

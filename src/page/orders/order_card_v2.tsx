@@ -4,7 +4,6 @@ import { buildQuery } from '../../routes/query_string';
 import { Routes } from '../../routes/routes';
 import { realText, twoDecimals } from '../../utils/format';
 import { ThemeCardV2 } from '../../view/theme_card';
-import { ThemeDecoration, ThemeTextStyle } from '../../view/theme_ui';
 import { OrderCardFrame } from './order_card_frame';
 
 /**
@@ -27,10 +26,7 @@ export const OrderCardV2 = memo(function OrderCardV2({ order }: { order: OrderMo
     <OrderCardFrame
       orderSn={order.tradeSn}
       orderStatus={order.orderStatus}
-      decoration={ThemeDecoration.card2white}
-      numberStyle={ThemeTextStyle.orderFormCancelStyle}
-      payTone="gold"
-      payStyle={ThemeTextStyle.orderFormCancelStyle}
+      tone="light"
       onPay={() => payOrder(order)}
     >
       <ThemeCardV2

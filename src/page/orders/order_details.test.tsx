@@ -12,7 +12,6 @@ import { parseRoutePath } from '../../routes/query_string';
 import { Routes } from '../../routes/routes';
 import { captureLog } from '../../testing/capture_log';
 import { renderAppNavigator, resetAppNavigator, showScreen } from '../../testing/navigator_host';
-import { AppSize } from '../../utils/app_size';
 import { LoadState } from '../../view/load_state_layout';
 import { OrderDetails } from './order_details';
 
@@ -57,7 +56,6 @@ let fetch: MockInstance<typeof OrderDetailDao.fetch>;
 let route: PageRoute;
 
 beforeEach(() => {
-  AppSize.init({ width: 360, height: 780 });
   updateSession({ token: 'T-access' });
   fetch = vi.spyOn(OrderDetailDao, 'fetch').mockResolvedValue(detail);
   renderAppNavigator(<p>orders</p>);
@@ -67,7 +65,6 @@ afterEach(() => {
   resetAppNavigator();
   resetSessionForTests();
   vi.restoreAllMocks();
-  AppSize.init();
 });
 
 async function open() {

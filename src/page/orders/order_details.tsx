@@ -49,9 +49,7 @@ function payOrder(orderSn: string, order: OrderDetailModel): void {
 
 function OrderSnRow({ orderSn }: { orderSn: string | undefined }) {
   return (
-    <div className="order-details__band order-details__row" style={onWhiteBand(ThemeTextStyle.orderFormStatusStyle)}>
-      订单编号:{orderSn}
-    </div>
+    <div className="order-details__band order-details__row order-details__band-text">订单编号:{orderSn}</div>
   );
 }
 
@@ -59,12 +57,10 @@ function OrderBody({ orderSn, order }: { orderSn: string; order: OrderDetailMode
   const close = useCloseRoute();
   const { address } = order;
   return (
-    <div className="order-details__list" style={{ backgroundColor: pageYellow }}>
+    <div className="order-details__list">
       <div className="order-details__band order-details__row">
-        <span className="order-details__consignee" style={onWhiteBand(ThemeTextStyle.orderFormStatusStyle)}>
-          {`${address.name ?? ''}   ${address.tel ?? ''}`}
-        </span>
-        <span className="order-details__status" style={ThemeTextStyle.detailStylePrice}>{order.statusName}</span>
+        <span className="order-details__consignee order-details__band-text">{`${address.name ?? ''}   ${address.tel ?? ''}`}</span>
+        <span className="order-details__status">{order.statusName}</span>
       </div>
       {ThemeView.divider()}
       <div className="order-details__band order-details__address">{orderAddressText(address)}</div>
@@ -73,12 +69,7 @@ function OrderBody({ orderSn, order }: { orderSn: string; order: OrderDetailMode
         <button type="button" className="order-details__service" onClick={callService}>
           联系客服
         </button>
-        <button
-          type="button"
-          className="order-details__pay"
-          style={ThemeTextStyle.orderStylePrice}
-          onClick={() => payOrder(orderSn, order)}
-        >
+        <button type="button" className="order-details__pay" onClick={() => payOrder(orderSn, order)}>
           立即付款
         </button>
       </div>
@@ -95,7 +86,7 @@ function OrderBody({ orderSn, order }: { orderSn: string; order: OrderDetailMode
           />
         </button>
       ))}
-      <div className="order-details__band order-details__total" style={onWhiteBand(ThemeTextStyle.orderFormStatusStyle)}>
+      <div className="order-details__band order-details__total order-details__band-text">
         合计:{fenToYuan(order.totalPrice ?? 0)}
       </div>
       {ThemeView.divider()}

@@ -11,7 +11,6 @@ import { UserLoggedInEvent } from '../../receiver/events';
 import { parseRoutePath } from '../../routes/query_string';
 import { Routes } from '../../routes/routes';
 import { renderAppNavigator, resetAppNavigator, showScreen } from '../../testing/navigator_host';
-import { AppSize } from '../../utils/app_size';
 import { DialogUtil } from '../../utils/dialog_util';
 import { LoadState } from '../../view/load_state_layout';
 import { OrderFormPage } from './order_form_page';
@@ -48,7 +47,6 @@ let navigateTo: MockInstance<typeof Routes.navigateTo>;
 let toast: MockInstance<typeof DialogUtil.buildToast>;
 
 beforeEach(() => {
-  AppSize.init({ width: 360, height: 780 });
   updateSession({ token: 'T-access', isUser: true });
   query = vi.spyOn(OrderQueryDao, 'fetch').mockResolvedValue(collectibles());
   pictureQuery = vi.spyOn(ApiInterface, 'getPicOrder').mockResolvedValue(pictures());
@@ -61,7 +59,6 @@ afterEach(() => {
   resetAppNavigator();
   resetSessionForTests();
   vi.restoreAllMocks();
-  AppSize.init();
 });
 
 async function open(page: 'collectibles' | 'pictures') {

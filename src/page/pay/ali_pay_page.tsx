@@ -4,8 +4,7 @@ import { debugLog } from '../../utils/debug_log';
 import { DialogUtil } from '../../utils/dialog_util';
 import { BackAppBar } from '../../view/back_app_bar';
 import { IconFont } from '../../view/icon_font';
-import { ThemeTextStyle, ThemeView } from '../../view/theme_ui';
-import { onWhiteBand, pageYellow } from './light_page_style';
+import { ThemeView } from '../../view/theme_ui';
 import { payMethods, wechatPayMethod, type PayMethod } from './pay_methods';
 import { fetchSamplePayRequest, registerSampleWechat } from './pay_test_sample';
 import './ali_pay_page.css';
@@ -38,16 +37,16 @@ export function AliPayPage({ orderSn, totalPrice }: AliPayPageProps) {
   };
 
   return (
-    <div className="ali-pay-page" style={{ backgroundColor: pageYellow }}>
+    <div className="ali-pay-page">
       <BackAppBar title="收银台" />
       <div className="ali-pay-page__body">
         <div className="ali-pay-page__row">
-          <span style={onWhiteBand(ThemeTextStyle.personalShopNameStyle)}>订单编号</span>
-          <span style={onWhiteBand(ThemeTextStyle.detailStyle)}>{orderSn}</span>
+          <span className="ali-pay-page__label">订单编号</span>
+          <span className="ali-pay-page__value">{orderSn}</span>
         </div>
         <div className="ali-pay-page__row">
-          <span style={onWhiteBand(ThemeTextStyle.personalShopNameStyle)}>应付金额</span>
-          <span className="ali-pay-page__price" style={ThemeTextStyle.detailStylePrice}>¥{totalPrice}</span>
+          <span className="ali-pay-page__label">应付金额</span>
+          <span className="ali-pay-page__price">¥{totalPrice}</span>
         </div>
         <div className="ali-pay-page__methods">
           {payMethods.map((method) => (

@@ -9,6 +9,7 @@ export interface PayMethod {
   index: 0 | 1;
   label: string;
   glyph: IconGlyph;
+  /** A CSS colour: the wallet's own. */
   glyphColor: string;
   glyphSize: number;
   /** The payment plugin id the server knows the method by. */
@@ -22,7 +23,7 @@ export const wechatPayMethod: PayMethod = {
   index: 0,
   label: '微信支付',
   glyph: Icons.wechatPay,
-  glyphColor: '#09BB07',
+  glyphColor: 'var(--color-wechat-green)',
   glyphSize: 40,
   pluginId: 'weixinPayPlugin',
   finishCode: 'wechat',
@@ -33,7 +34,7 @@ export const alipayMethod: PayMethod = {
   index: 1,
   label: '支付宝',
   glyph: Icons.alipay,
-  glyphColor: '#1677FF',
+  glyphColor: 'var(--color-alipay-blue)',
   glyphSize: 50,
   pluginId: 'alipayDirectPlugin',
   finishCode: 'alipay',

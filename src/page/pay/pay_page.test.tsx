@@ -9,7 +9,6 @@ import { PageRoute } from '../../routes/page_route';
 import { parseRoutePath } from '../../routes/query_string';
 import { Routes } from '../../routes/routes';
 import { renderAppNavigator, resetAppNavigator, showScreen } from '../../testing/navigator_host';
-import { AppSize } from '../../utils/app_size';
 import { DialogUtil } from '../../utils/dialog_util';
 import { Loading } from '../../view/overlay/loading';
 import { PayPage, type PayPageProps } from './pay_page';
@@ -52,7 +51,6 @@ let opener: PageRoute;
 let cashier: PageRoute;
 
 beforeEach(() => {
-  AppSize.init({ width: 360, height: 780 });
   updateSession({ token: 'T-access' });
   window.__varnelSandbox = undefined;
   payList = vi.spyOn(ApiInterface, 'getPayList').mockResolvedValue(methods('weixinPayPlugin', 'alipayDirectPlugin'));
@@ -71,7 +69,6 @@ afterEach(() => {
   resetAppNavigator();
   resetSessionForTests();
   vi.restoreAllMocks();
-  AppSize.init();
 });
 
 /** Opens the cashier over the detail screen and lets the method list arrive. */

@@ -40,9 +40,7 @@ function MethodRow({ method, selected, onSelect }: MethodRowProps) {
       <span className="pay-page__glyph">
         <IconFont {...method.glyph} size={method.glyphSize} color={method.glyphColor} />
       </span>
-      <span className="pay-page__method-label" style={ThemeTextStyle.tradeSnStyle}>
-        {method.label}
-      </span>
+      <span className="pay-page__method-label">{method.label}</span>
       <input
         type="radio"
         className="pay-page__radio"
@@ -89,9 +87,9 @@ export function PayPage({ tradeSn, image, goodsSkuName, totalPrice, creator, pub
     <div className="pay-page">
       <BackAppBar title="收银台" />
       <div className="pay-page__body">
-        <section className="pay-page__item" style={ThemeDecoration.card_pay}>
+        <section className="pay-page__item">
           <div className="pay-page__picture">
-            <NetworkImage src={image} width="100%" height="100%" alt={goodsSkuName} />
+            <NetworkImage src={image} alt={goodsSkuName} />
           </div>
           <dl className="pay-page__rows">
             {rows.map(([label, value]) => (
@@ -103,8 +101,8 @@ export function PayPage({ tradeSn, image, goodsSkuName, totalPrice, creator, pub
           </dl>
         </section>
         <div className="pay-page__amount">
-          <div style={ThemeTextStyle.orderStylePrice}>应付金额：</div>
-          <div style={ThemeTextStyle.tradePriceStyle}>{totalPrice}元</div>
+          <div className="pay-page__amount-label">应付金额：</div>
+          <div className="pay-page__amount-value">{totalPrice}元</div>
         </div>
         <p className="pay-page__notice">
           <span className="pay-page__notice-text">请于</span>
@@ -122,7 +120,7 @@ export function PayPage({ tradeSn, image, goodsSkuName, totalPrice, creator, pub
         </div>
       </div>
       <div className="pay-page__pay">
-        <NormalButton text="立即支付" width={280} height={44} onPressed={() => void launchPay(selected)} />
+        <NormalButton text="立即支付" className="pay-page__pay-button" onPressed={() => void launchPay(selected)} />
       </div>
     </div>
   );

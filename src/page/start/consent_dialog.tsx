@@ -4,16 +4,14 @@ import { Routes } from '../../routes/routes';
 import { debugLog } from '../../utils/debug_log';
 import { CupertinoAlertDialog } from '../../view/overlay/cupertino_dialog';
 import { showModal } from '../../view/overlay/show_modal';
-
-/** A deep blue: the links read at 4.5 : 1 and more on the dialog's grey. */
-const linkColor = '#1565c0';
+import './consent_dialog.css';
 
 function Link({ onTap, children }: { onTap: () => void; children: ReactNode }) {
   return (
     <span
       role="link"
       tabIndex={0}
-      style={{ color: linkColor, cursor: 'pointer' }}
+      className="consent-text__link"
       onClick={onTap}
       onKeyDown={(event) => {
         if (event.key === 'Enter') onTap();
@@ -26,7 +24,7 @@ function Link({ onTap, children }: { onTap: () => void; children: ReactNode }) {
 
 function ConsentText() {
   return (
-    <div style={{ fontSize: 14, color: '#000', whiteSpace: 'pre-wrap', lineHeight: 1.5 }}>
+    <div className="consent-text">
       {'本应用尊重并保护所有用户的个人隐私权，为了未你提供更准确、更有个性化的服务，本应用会安装隐私政策的规定使用和披露您的个人信息。\n 你可以阅读'}
       <Link
         onTap={() => {

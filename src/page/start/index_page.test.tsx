@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { loadAppStyles } from '../../testing/app_styles';
 import { AppConfig, resetSessionForTests, updateSession } from '../../common/app_config';
 import { resetRefreshBoundForTests } from '../../services/session';
 import { BaseRequest } from '../../dao/base_request';
@@ -188,14 +189,15 @@ describe('IndexPage', () => {
     stored({});
     await openFrame();
     expect(tab('首页')).toHaveAttribute('aria-selected', 'true');
-    expect(tab('首页')).toHaveStyle({ color: '#FCCA5E' });
-    expect(tab('我的')).toHaveStyle({ color: '#8A8A8A' });
-    expect(screen.getByRole('navigation')).toHaveStyle({ background: '#131212' });
+    loadAppStyles();
+    expect(tab('首页')).toBeDrawnWith({ color: '#FCCA5E' });
+    expect(tab('我的')).toBeDrawnWith({ color: '#8A8A8A' });
+    expect(screen.getByRole('navigation')).toBeDrawnWith({ backgroundColor: '#131212' });
     fireEvent.click(screen.getByText('home:0'));
 
     fireEvent.click(tab('我的'));
     expect(tab('我的')).toHaveAttribute('aria-selected', 'true');
-    expect(tab('我的')).toHaveStyle({ color: '#FCCA5E' });
+    expect(tab('我的')).toBeDrawnWith({ color: '#FCCA5E' });
     // The selected tab names the one page shown.
     expect(screen.getByRole('tabpanel', { name: '我的' })).toHaveTextContent('立即登录');
     expect(screen.getAllByRole('tabpanel')).toHaveLength(1);

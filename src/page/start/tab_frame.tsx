@@ -1,9 +1,7 @@
 import { useId, useRef, useState, type ReactNode } from 'react';
 import { appService } from '../../platform/app/app';
 import { useBackHandler } from '../../routes/page_hooks';
-import { AppSize } from '../../utils/app_size';
 import { DialogUtil } from '../../utils/dialog_util';
-import { AppColors, argb } from '../../view/theme_ui';
 import './tab_frame.css';
 
 /** A second back action within this window closes the app. */
@@ -11,11 +9,6 @@ const exitWindowMs = 2000;
 
 /** The dark bar of the collectibles frame or the light one of the picture frame. */
 export type TabFrameTone = 'dark' | 'light';
-
-const barBackground: Record<TabFrameTone, string> = { dark: argb(0xff131212), light: argb(0xfff3f4f6) };
-const selectedColor = argb(0xfffcca5e);
-/** The grey of an unselected item; on the dark bar a lighter one, which still stands back from the gold. */
-const unselectedColor: Record<TabFrameTone, string> = { dark: AppColors.dimText, light: argb(0xff5f5f5f) };
 
 function HomeIcon() {
   return <path d="M10 20v-6h4v6h5v-8h3L12 3 2 12h3v8z" />;
@@ -44,13 +37,12 @@ const pageId = (frameId: string, index: number) => `${frameId}-page-${index}`;
 interface TabBarProps {
   frameId: string;
   current: number;
-  tone: TabFrameTone;
   onTap: (index: number) => void;
 }
 
-function TabBar({ frameId, current, tone, onTap }: TabBarProps) {
+function TabBar({ frameId, current, onTap }: TabBarProps) {
   return (
-    <nav className="index-page__bar" style={{ background: barBackground[tone] }}>
+    <nav className="index-page__bar">
       <div className="index-page__tabs" role="tablist">
         {tabs.map((tab, index) => {
           const selected = index === current;
@@ -63,7 +55,6 @@ function TabBar({ frameId, current, tone, onTap }: TabBarProps) {
               aria-selected={selected}
               aria-controls={pageId(frameId, index)}
               className={`index-page__tab${selected ? ' index-page__tab--selected' : ''}`}
-              style={{ color: selected ? selectedColor : unselectedColor[tone] }}
               onClick={() => onTap(index)}
             >
               <svg width={24} height={24} viewBox="0 0 24 24" fill="currentColor" aria-hidden="true">
@@ -91,7 +82,6 @@ export interface TabFrameProps {
  * second back action within 2 s leaves the app.
  */
 export function TabFrame({ pages, tone, onTabTap }: TabFrameProps) {
-  AppSize.init();
   const frameId = useId();
   const [currentIndex, setCurrentIndex] = useState(0);
   const lastPressedAt = useRef<number | null>(null);
@@ -129,7 +119,7 @@ export function TabFrame({ pages, tone, onTabTap }: TabFrameProps) {
           </div>
         ))}
       </div>
-      <TabBar frameId={frameId} current={currentIndex} tone={tone} onTap={tap} />
+      <TabBar frameId={frameId} current={currentIndex} onTap={tap} />
     </div>
   );
 }

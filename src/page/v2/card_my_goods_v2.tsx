@@ -1,10 +1,9 @@
 import { memo, useMemo } from 'react';
 import type { MyGoodsModel } from '../../models/my_goods_model';
 import { Routes } from '../../routes/routes';
-import { AppSize } from '../../utils/app_size';
 import { CardTitleButton } from '../../view/card_title_button';
 import { NetworkImage } from '../../view/network_image';
-import { oneLine, ThemeDecoration, ThemeTextStyle } from '../../view/theme_ui';
+import { oneLine } from '../../view/theme_ui';
 import './card_my_goods_v2.css';
 
 export interface MyPicCardV2Props {
@@ -18,17 +17,17 @@ export interface MyPicCardV2Props {
 /** One bought picture: the thumbnail over its name and number. */
 export const MyPicCardV2 = memo(function MyPicCardV2({ name, orderNo, thumbnail, onOpen }: MyPicCardV2Props) {
   return (
-    <div className="my-pic-card-v2" style={{ ...ThemeDecoration.card2, height: AppSize.height(800) }}>
+    <div className="my-pic-card-v2">
       <div className="my-pic-card-v2__picture">
         {/* The name under it says what the picture shows. */}
-        <NetworkImage src={thumbnail} width="100%" height="100%" fit="fitWidth" />
+        <NetworkImage src={thumbnail} fit="fitWidth" />
       </div>
       <div className="my-pic-card-v2__info">
         <div className="my-pic-card-v2__text">
-          <CardTitleButton className="my-pic-card-v2__name" style={{ ...oneLine, fontSize: AppSize.sp(46) }} onOpen={onOpen}>
+          <CardTitleButton className={`my-pic-card-v2__name ${oneLine}`} onOpen={onOpen}>
             {name}
           </CardTitleButton>
-          <div style={{ ...ThemeTextStyle.cardTitleStyle, ...oneLine }}>图片编号：{orderNo}</div>
+          <div className={`my-pic-card-v2__number ${oneLine}`}>图片编号：{orderNo}</div>
         </div>
         <div className="my-pic-card-v2__side" />
       </div>

@@ -38,28 +38,22 @@ function FeaturedTile({ picture }: { picture: PicBannerModel }) {
   return (
     <article className="home-page-v2__tile" aria-label={picture.goodsName}>
       {/* The name under it says what the picture shows. */}
-      <NetworkImage src={picture.picUrl} width="100%" height={AppSize.width(300)} />
-      <CardTitleButton
-        className="home-page-v2__tile-name"
-        style={{ ...oneLine, fontSize: AppSize.sp(38) }}
-        onOpen={() => openPicture(picture.goodsId)}
-      >
+      <NetworkImage src={picture.picUrl} className="home-page-v2__tile-picture" />
+      <CardTitleButton className={`home-page-v2__tile-name ${oneLine}`} onOpen={() => openPicture(picture.goodsId)}>
         {picture.goodsName}
       </CardTitleButton>
-      <div className="home-page-v2__tile-row" style={{ fontSize: AppSize.sp(34) }}>
+      <div className="home-page-v2__tile-row">
         <span className="home-page-v2__tile-price">{picturePrice(picture.price)}</span>
-        <span style={{ color: AppColors.gold }}>新品</span>
+        <span className="home-page-v2__tile-new">新品</span>
       </div>
     </article>
   );
 }
 
 function HomeAppBar() {
-  const barHeight = AppSize.height(160);
-  const logoHeight = Math.round(barHeight * 0.44);
   return (
-    <header className="home-page-v2__bar" style={{ height: `calc(${barHeight}px + env(safe-area-inset-top, 0px))` }}>
-      <AssetImage name="v2_logo_black.png" alt="Kestrin" width={logoHeight * 4} height={logoHeight} eager />
+    <header className="home-page-v2__bar">
+      <AssetImage name="v2_logo_black.png" alt="Kestrin" className="home-page-v2__logo" eager />
     </header>
   );
 }

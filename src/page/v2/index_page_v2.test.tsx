@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { loadAppStyles } from '../../testing/app_styles';
 import { AppConfig, resetSessionForTests } from '../../common/app_config';
 import { resetRefreshBoundForTests } from '../../services/session';
 import { BaseRequest } from '../../dao/base_request';
@@ -77,9 +78,10 @@ describe('IndexPageV2', () => {
   it('draws the light bar and switches between the picture home and the member tab', async () => {
     stored({});
     await openFrame();
-    expect(screen.getByRole('navigation')).toHaveStyle({ background: '#F3F4F6' });
-    expect(tab('首页')).toHaveStyle({ color: '#FCCA5E' });
-    expect(tab('我的')).toHaveStyle({ color: '#5F5F5F' });
+    loadAppStyles();
+    expect(screen.getByRole('navigation')).toBeDrawnWith({ backgroundColor: '#F3F4F6' });
+    expect(tab('首页')).toBeDrawnWith({ color: '#FCCA5E' });
+    expect(tab('我的')).toBeDrawnWith({ color: '#5F5F5F' });
     expect(screen.getByText('图片首页')).toBeVisible();
 
     fireEvent.click(tab('我的'));

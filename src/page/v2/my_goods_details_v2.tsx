@@ -43,18 +43,17 @@ export function MyGoodsDetailsV2({ id }: MyGoodsDetailsV2Props) {
     <div className="my-goods-details-v2__list">
       <MyPicDetailTopCardV2 image={picture} name={name} />
       <section className="my-goods-details-v2__rights">
-        <h2 className="my-goods-details-v2__heading" style={{ fontSize: AppSize.sp(48) }}>
+        <h2 className="my-goods-details-v2__heading">
           权利说明
         </h2>
-        <p className="my-goods-details-v2__statement" style={{ fontSize: AppSize.sp(38) }}>
+        <p className="my-goods-details-v2__statement">
           {rightsStatement}
         </p>
       </section>
       <div className="my-goods-details-v2__band">
         <NormalButton
           text="立即下载"
-          width={AppSize.width(900)}
-          height={44}
+          className="my-goods-details-v2__download"
           onPressed={() => {
             if (picture) void download(picture);
           }}

@@ -2,7 +2,6 @@ import { AppConfig } from '../../common/app_config';
 import { ApiInterface } from '../../dao/api_interface';
 import { buildQuery } from '../../routes/query_string';
 import { Routes } from '../../routes/routes';
-import { AppSize } from '../../utils/app_size';
 import { DialogUtil } from '../../utils/dialog_util';
 import { realText } from '../../utils/format';
 import { FloatingBackButton } from '../../view/floating_back_button';
@@ -57,10 +56,8 @@ export function PicDetailsV2({ goodsId }: PicDetailsV2Props) {
   const { state, data: picture, retry } = useLoad(() => ApiInterface.getPicDetail(goodsId), [goodsId]);
   const unmountSignal = useUnmountSignal();
 
-  const width = AppSize.width(1080);
-  const pictureHeight = Math.round((width * 2) / 3);
   const image = picture && (
-    <NetworkImage src={picture.thumbnail} width="100%" height={pictureHeight} fit="fitWidth" alt={picture.name} />
+    <NetworkImage src={picture.thumbnail} className="pic-details-v2__picture" fit="fitWidth" alt={picture.name} />
   );
 
   const content = picture && (
@@ -70,15 +67,9 @@ export function PicDetailsV2({ goodsId }: PicDetailsV2Props) {
         {image}
       </div>
       <div className="pic-details-v2__list">
-        <section
-          className="pic-details-v2__panel"
-          aria-label={picture.name}
-          style={{ ...ThemeDecoration.card2whiteV2, marginTop: Math.round(pictureHeight * 0.85) }}
-        >
-          <h1 className="pic-details-v2__name" style={{ fontSize: AppSize.sp(52) }}>
-            {picture.name}
-          </h1>
-          <p className="pic-details-v2__price" style={{ fontSize: AppSize.sp(44) }}>
+        <section className="pic-details-v2__panel" aria-label={picture.name}>
+          <h1 className="pic-details-v2__name">{picture.name}</h1>
+          <p className="pic-details-v2__price">
             官方售价：{picturePrice(picture.price)}
           </p>
         </section>

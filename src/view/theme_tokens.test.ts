@@ -1,0 +1,120 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { colour, drawnStyle, loadAppStyles, styleSheetFiles, tokenFile } from '../testing/app_styles';
+import { AppSize } from '../utils/app_size';
+import { AppColors } from './theme_ui';
+
+const kebab = (name: string) => name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
+
+/** The custom properties the token file declares, by name. */
+const declared = new Map(
+  [...fs.readFileSync(tokenFile, 'utf8').matchAll(/(--[\w-]+)\s*:\s*([^;]+);/g)].map(([, name, value]) => [name, value.trim()]),
+);
+
+/** `text` (var() and math included) as the root element would get it. */
+function drawn(text: string): string {
+  document.documentElement.style.setProperty('--probe', text);
+  document.documentElement.style.setProperty('width', 'var(--probe)');
+  return drawnStyle(document.documentElement, 'width');
+}
+const drawnPx = (text: string) => Number.parseFloat(drawn(text));
+
+function windowOf(width: number, height: number): void {
+  Object.assign(window, { innerWidth: width, innerHeight: height });
+}
+
+const { innerWidth, innerHeight } = window;
+beforeAll(loadAppStyles);
+afterEach(() => windowOf(innerWidth, innerHeight));
+
+describe('the token file', () => {
+  it.each(Object.entries(AppColors))('holds AppColors.%s as --color-<name>', (name, value) => {
+    expect(colour(drawn(`var(--color-${kebab(name)})`))).toBe(colour(value));
+  });
+
+  const channelsOfColours = [...declared.keys()].filter((name) => name.startsWith('--rgb-') && declared.has(name.replace('--rgb-', '--color-')));
+  it.each(channelsOfColours)('%s holds the channels of its colour', (name) => {
+    const opaque = drawn(`var(--color-${name.slice('--rgb-'.length)})`);
+    expect(colour(drawn(`rgb(var(${name}))`))).toBe(opaque);
+  });
+
+  it.each([
+    ['a phone', 360, 780],
+    ['the design canvas', 1080, 1920],
+    ['a tall phone', 412, 915],
+    ['a tablet across', 1280, 800],
+    ['a window of fractional scale', 1000, 1500],
+  ])('gives AppSize\'s pixels on %s (%d × %d), following the window', (_name, width, height) => {
+    windowOf(width, height);
+    expect(drawnPx('calc(700 * var(--dw))')).toBeCloseTo((700 * width) / 1080, 3);
+    expect(drawnPx('calc(160 * var(--dh))')).toBeCloseTo((160 * height) / 1920, 3);
+    expect(drawnPx('calc(36 * var(--sp))')).toBeCloseTo(AppSize.sp(36), 3);
+  });
+
+  it.each([...declared.keys()].filter((name) => name.startsWith('--text-')))('%s is a design size on the type unit, or fixed', (name) => {
+    windowOf(1080, 1920);
+    const designSize = drawnPx(`var(${name})`);
+    expect(Number.isInteger(designSize)).toBe(true);
+    // Across a tablet the type unit is the height's factor, not the width's.
+    windowOf(1280, 800);
+    const fixed = /^\d+px$/.test(declared.get(name) ?? '');
+    expect(drawnPx(`var(${name})`)).toBeCloseTo(fixed ? designSize : AppSize.sp(designSize), 3);
+  });
+});
+
+/** The declarations of a style sheet, comments and quoted texts left out. */
+function declarations(sheet: string): { property: string; value: string }[] {
+  const bare = sheet.replace(/\/\*[\s\S]*?\*\//g, '').replace(/(["'])(?:\\.|(?!\1).)*\1/g, '""');
+  return [...bare.matchAll(/\{([^{}]*)\}/g)].flatMap(([, block]) =>
+    block
+      .split(';')
+      .map((declaration) => declaration.split(/:(.*)/s))
+      .filter(([, value]) => value !== undefined)
+      .map(([property, value]) => ({ property: property.trim(), value: value.trim() })),
+  );
+}
+
+/** The colour literals written in `value`: hex, a colour function of numbers, or a colour keyword. */
+function colourLiterals(value: string): string[] {
+  const hex = value.match(/#[0-9a-f]{3,8}\b/gi) ?? [];
+  const functions = value.match(/\b(?:rgba?|hsla?|hwb|lab|lch|oklab|oklch|color)\((?!\s*var\()[^)]*\)/gi) ?? [];
+  const words = (value.replace(/url\([^)]*\)/g, '').match(/(?<![\w-])-?[a-z][\w-]*/gi) ?? []).filter((word) => {
+    if (/^(transparent|currentcolor|inherit|initial|unset|revert|revert-layer)$/i.test(word)) return false;
+    const probe = document.createElement('i');
+    probe.style.color = word;
+    return probe.style.color !== '';
+  });
+  return [...hex, ...functions, ...words];
+}
+
+describe('the style sheets', () => {
+  const relative = (file: string) => path.relative(path.dirname(tokenFile), file);
+  const others = styleSheetFiles().filter((file) => file !== tokenFile);
+
+  it('are all found', () => {
+    expect(others.length).toBeGreaterThan(50);
+  });
+
+  it('write no colour literal outside the token file: they take the tokens', () => {
+    const found = others.flatMap((file) =>
+      declarations(fs.readFileSync(file, 'utf8')).flatMap(({ property, value }) =>
+        colourLiterals(value).map((literal) => `${relative(file)}: ${property}: ${literal}`),
+      ),
+    );
+    expect(found).toEqual([]);
+  });
+
+  it.each([
+    ['a hex colour', 'border: 1px solid #fff', ['#fff']],
+    ['an rgba() of numbers', 'box-shadow: 0 2px 8px rgba(0, 0, 0, 0.5)', ['rgba(0, 0, 0, 0.5)']],
+    ['an hsl()', 'color: hsl(120 50% 50%)', ['hsl(120 50% 50%)']],
+    ['a colour keyword', 'background: linear-gradient(white, var(--color-gold))', ['white']],
+    ['tokens and their channels', 'background: rgba(var(--rgb-gold), 0.16); color: var(--color-white)', []],
+    ['keywords that are no colour', 'border: 1px solid transparent; color: currentColor; animation: nav-slide-in 1s', []],
+    ['words of quoted texts and addresses', "font-family: 'Red Hat'; background: url(white.png)", []],
+  ])('catch %s', (_case, sheet, literals) => {
+    const written = declarations(`.x { ${sheet} }`).flatMap(({ value }) => colourLiterals(value));
+    expect(written).toEqual(literals);
+  });
+});
