@@ -1,11 +1,12 @@
-import { expect } from 'vitest';
 import fs from 'node:fs';
 import path from 'node:path';
+import { expect } from 'vitest';
 
 // The app's style sheets in the test document, and the values an element gets from them as a
 // browser would use them. jsdom matches the rules but leaves var() and the math functions as
-// written: `drawnStyle` substitutes the custom properties and works out the lengths for the
-// window's inner size.
+// written: `drawnStyle` (and the matcher `toBeDrawnWith`) substitutes the custom properties and
+// works out the lengths for the window's inner size. jsdom drops a shorthand that holds a var()
+// (`padding: calc(8 * var(--sp)) …`), so such a value cannot be read here.
 
 const srcDir = path.resolve(import.meta.dirname, '..');
 
