@@ -3,7 +3,6 @@ import { SendSmsDao } from '../../dao/send_sms_dao';
 import { DialogUtil } from '../../utils/dialog_util';
 import { RegUtils } from '../../utils/reg_utils';
 import { subscribeSecondTicker } from '../../utils/second_ticker';
-import { argb } from '../../view/theme_ui';
 import { useUnmountSignal } from '../../view/use_unmount_signal';
 import './reset_code_page.css';
 

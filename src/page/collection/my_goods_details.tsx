@@ -1,9 +1,8 @@
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import { useSession } from '../../common/use_session';
 import { ApiInterface } from '../../dao/api_interface';
 import type { MyGoodsSimpleModel } from '../../models/my_goods_detail_entity';
 import type { MyGoodsModel } from '../../models/my_goods_model';
-import { AppSize } from '../../utils/app_size';
 import { BackAppBar } from '../../view/back_app_bar';
 import { LoadStateLayout } from '../../view/load_state_layout';
 import { useLoad } from '../../view/use_load';

@@ -1,5 +1,4 @@
 import type { PicModel } from '../../models/pic_model';
-import { AppSize } from '../../utils/app_size';
 import { CircularProgress } from '../../view/circular_progress';
 import { LoadStateLayout } from '../../view/load_state_layout';
 import { CommonBackTopBar, MyAppBar } from '../../view/my_app_bar';

@@ -3,7 +3,6 @@ import { BaseRequest } from '../../dao/base_request';
 import { DetailsDao } from '../../dao/details_dao';
 import { inPath } from '../../dao/path_segment';
 import { useCloseRoute } from '../../routes/page_hooks';
-import { AppSize } from '../../utils/app_size';
 import { priceText } from '../../utils/format';
 import { CircularProgress } from '../../view/circular_progress';
 import { FloatingBackButton } from '../../view/floating_back_button';

@@ -1,12 +1,10 @@
 import { legacyImageUrlPrefix } from '../../common/config';
 import { TopicDetailsDao } from '../../dao/topic_details_dao';
 import type { TopicDetailsEntity } from '../../models/topic_details_entity';
-import { AppSize } from '../../utils/app_size';
 import { CircularProgress } from '../../view/circular_progress';
 import { LoadStateLayout } from '../../view/load_state_layout';
 import { CommonBackTopBar, MyAppBar } from '../../view/my_app_bar';
 import { ServerHtml } from '../../view/server_html';
-import { ThemeTextStyle } from '../../view/theme_ui';
 import { useLoad } from '../../view/use_load';
 import { TopicDeatilsCardGoods } from './topic_deatils_card_goods';
 import './topic_details.css';

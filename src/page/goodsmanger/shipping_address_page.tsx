@@ -9,7 +9,6 @@ import { Routes } from '../../routes/routes';
 import { DialogUtil } from '../../utils/dialog_util';
 import { LoadStateLayout } from '../../view/load_state_layout';
 import { CommonBackTopBar, MyAppBar } from '../../view/my_app_bar';
-import { oneLine, ThemeTextStyle } from '../../view/theme_ui';
 import { useLoad } from '../../view/use_load';
 import { backToLogin } from './back_to_login';
 import './shipping_address_page.css';

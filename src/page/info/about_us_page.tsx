@@ -3,7 +3,6 @@ import { AboutUsModel } from '../../models/about_us_entity';
 import { AssetImage } from '../../view/asset_image';
 import { BackAppBar } from '../../view/back_app_bar';
 import { NetworkImage } from '../../view/network_image';
-import { AppColors } from '../../view/theme_ui';
 import { useLoad } from '../../view/use_load';
 import './about_us_page.css';
 

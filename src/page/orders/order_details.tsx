@@ -10,9 +10,8 @@ import { fenToYuan } from '../../utils/format';
 import { BackAppBar } from '../../view/back_app_bar';
 import { LoadStateLayout } from '../../view/load_state_layout';
 import { ThemeCard } from '../../view/theme_card';
-import { ThemeTextStyle, ThemeView } from '../../view/theme_ui';
+import {  ThemeView } from '../../view/theme_ui';
 import { useLoad } from '../../view/use_load';
-import { onWhiteBand, pageYellow } from '../pay/light_page_style';
 import { orderAddressText } from './order_address';
 import './order_details.css';
 

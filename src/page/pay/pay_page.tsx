@@ -6,7 +6,7 @@ import { BackAppBar } from '../../view/back_app_bar';
 import { IconFont } from '../../view/icon_font';
 import { NetworkImage } from '../../view/network_image';
 import { NormalButton } from '../../view/normal_button';
-import { ThemeDecoration, ThemeTextStyle, ThemeView } from '../../view/theme_ui';
+import {   ThemeView } from '../../view/theme_ui';
 import { useLoad } from '../../view/use_load';
 import { offeredMethods, payMethods, wechatPayMethod, type PayMethod } from './pay_methods';
 import { noPayMethodsText } from './pay_texts';

@@ -1,6 +1,5 @@
 import { useSession } from '../../common/use_session';
 import { ApiInterface } from '../../dao/api_interface';
-import { AppSize } from '../../utils/app_size';
 import { DialogUtil } from '../../utils/dialog_util';
 import { BackAppBar } from '../../view/back_app_bar';
 import { LoadStateLayout } from '../../view/load_state_layout';

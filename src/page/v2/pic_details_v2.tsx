@@ -8,7 +8,6 @@ import { FloatingBackButton } from '../../view/floating_back_button';
 import { LoadStateLayout } from '../../view/load_state_layout';
 import { NetworkImage } from '../../view/network_image';
 import { Loading } from '../../view/overlay/loading';
-import { ThemeDecoration } from '../../view/theme_ui';
 import { useLoad } from '../../view/use_load';
 import { useUnmountSignal } from '../../view/use_unmount_signal';
 import { picturePrice } from './picture_price';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost } from '../../routes/navigator_host';
 import { PageRoute } from '../../routes/page_route';
 import { StackNavigator } from '../../routes/stack_navigator';
-import { AppSize } from '../../utils/app_size';
+import { setWindowSize } from '../../testing/app_styles';
 import { DialogUtil } from '../../utils/dialog_util';
 import { toastMs } from './overlay_stack';
 import { overlays } from './overlays';
@@ -14,10 +14,11 @@ const toast = (message: string, placement?: 'bottom') => act(() => DialogUtil.bu
 const wait = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
 
 let navigator: StackNavigator;
+let restoreWindow: () => void;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  AppSize.init({ width: 360, height: 780 });
+  restoreWindow = setWindowSize(360, 780);
   navigator = new StackNavigator();
   render(<NavigatorHost navigator={navigator} overlays={overlays} />);
 });
@@ -25,7 +26,7 @@ afterEach(() => {
   act(() => overlays.resetForTests());
   act(() => navigator.resetForTests());
   vi.useRealTimers();
-  AppSize.init();
+  restoreWindow();
 });
 
 describe('DialogUtil.buildToast', () => {
