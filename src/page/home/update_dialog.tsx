@@ -4,6 +4,7 @@ import { launchUrl } from '../../platform/url_launcher/url_launcher';
 import { debugLog } from '../../utils/debug_log';
 import { CupertinoAlertDialog } from '../../view/overlay/cupertino_dialog';
 import { showModal } from '../../view/overlay/show_modal';
+import './update_dialog.css';
 
 /**
  * Opens `address` in the platform's browser or store; rejects with "Could not launch " and the
