@@ -1,7 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { loadAppStyles, setWindowSize } from '../testing/app_styles';
-import { AppSize } from '../utils/app_size';
 import { EditionBadge } from './edition_badge';
 
 describe('EditionBadge', () => {
@@ -17,6 +16,6 @@ describe('EditionBadge', () => {
     ['1000份', { color: '#FCCA5E', backgroundColor: '#58595A' }],
   ])('draws "%s" in the badge style, 36 design pixels on the type unit', (text, colours) => {
     render(<EditionBadge numsText="1000份" />);
-    expect(screen.getByText(text)).toBeDrawnWith({ ...colours, fontSize: AppSize.sp(36), lineHeight: '1' });
+    expect(screen.getByText(text)).toBeDrawnWith({ ...colours, fontSize: 12, lineHeight: '1' });
   });
 });

@@ -1,7 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { loadAppStyles, setWindowSize } from '../testing/app_styles';
-import { AppSize } from '../utils/app_size';
 import { CommonBackTopBar, MyAppBar } from './my_app_bar';
 
 describe('MyAppBar with CommonBackTopBar', () => {
@@ -26,7 +25,7 @@ describe('MyAppBar with CommonBackTopBar', () => {
     expect(heading.parentElement).toBeDrawnWith({ height: 65 });
     expect(heading).toBeDrawnWith({
       color: '#FFFFFF',
-      fontSize: AppSize.sp(52),
+      fontSize: 17.3333,
       textAlign: 'center',
       whiteSpace: 'nowrap',
       overflow: 'hidden',

@@ -1,7 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { loadAppStyles, setWindowSize } from '../testing/app_styles';
-import { AppSize } from '../utils/app_size';
 import { ThemeCard, ThemeCardV2 } from './theme_card';
 
 const longTitle = '敦煌飞天·限量数字藏品典藏版第一期（珍藏纪念款）超长标题测试';
@@ -20,7 +19,7 @@ describe('ThemeCard', () => {
     const price = screen.getByText('¥19.90');
     expect(price).not.toBeDrawnWith({ textOverflow: 'ellipsis' });
     expect(price).not.toBeDrawnWith({ whiteSpace: 'nowrap' });
-    expect(price).toBeDrawnWith({ color: '#EE4646', fontSize: AppSize.sp(38) });
+    expect(price).toBeDrawnWith({ color: '#EE4646', fontSize: 12.6667 });
   });
 
   it('shows the error icon in the image area at the same size when the image fails', () => {

@@ -2,7 +2,6 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { colour, drawnStyle, loadAppStyles, styleSheetFiles, tokenFile } from '../testing/app_styles';
-import { AppSize } from '../utils/app_size';
 import { AppColors } from './theme_ui';
 
 const kebab = (name: string) => name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
@@ -39,27 +38,29 @@ describe('the token file', () => {
     expect(colour(drawn(`rgb(var(${name}))`))).toBe(opaque);
   });
 
+  // 700 design pixels across, 160 down and type of 36 on the 1080 × 1920 canvas, in the window's
+  // pixels: width × 700 / 1080, height × 160 / 1920, and 36 × the smaller of the two factors.
   it.each([
-    ['a phone', 360, 780],
-    ['the design canvas', 1080, 1920],
-    ['a tall phone', 412, 915],
-    ['a tablet across', 1280, 800],
-    ['a window of fractional scale', 1000, 1500],
-  ])('gives AppSize\'s pixels on %s (%d × %d), following the window', (_name, width, height) => {
+    ['a phone', 360, 780, 233.3333, 65, 12],
+    ['the design canvas', 1080, 1920, 700, 160, 36],
+    ['a tall phone', 412, 915, 267.037, 76.25, 13.7333],
+    ['a tablet across: type follows the height', 1280, 800, 829.6296, 66.6667, 15],
+    ['a window of fractional scale', 1000, 1500, 648.1481, 125, 28.125],
+  ])('gives the design pixels on %s (%d × %d), following the window', (_name, width, height, across, down, type) => {
     windowOf(width, height);
-    expect(drawnPx('calc(700 * var(--dw))')).toBeCloseTo((700 * width) / 1080, 3);
-    expect(drawnPx('calc(160 * var(--dh))')).toBeCloseTo((160 * height) / 1920, 3);
-    expect(drawnPx('calc(36 * var(--sp))')).toBeCloseTo(AppSize.sp(36), 3);
+    expect(drawnPx('calc(700 * var(--dw))')).toBeCloseTo(across, 3);
+    expect(drawnPx('calc(160 * var(--dh))')).toBeCloseTo(down, 3);
+    expect(drawnPx('calc(36 * var(--sp))')).toBeCloseTo(type, 3);
   });
 
   it.each([...declared.keys()].filter((name) => name.startsWith('--text-')))('%s is a design size on the type unit, or fixed', (name) => {
     windowOf(1080, 1920);
     const designSize = drawnPx(`var(${name})`);
     expect(Number.isInteger(designSize)).toBe(true);
-    // Across a tablet the type unit is the height's factor, not the width's.
+    // Across a 1280 × 800 tablet the type unit is the height's factor, 800 / 1920, not the width's.
     windowOf(1280, 800);
     const fixed = /^\d+px$/.test(declared.get(name) ?? '');
-    expect(drawnPx(`var(${name})`)).toBeCloseTo(fixed ? designSize : AppSize.sp(designSize), 3);
+    expect(drawnPx(`var(${name})`)).toBeCloseTo(fixed ? designSize : (designSize * 800) / 1920, 3);
   });
 });
 

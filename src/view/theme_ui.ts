@@ -13,7 +13,11 @@ export function argb(value: number): string {
   return `rgba(${red}, ${green}, ${blue}, ${Number((alpha / 255).toFixed(3))})`;
 }
 
-/** The palette of the app; theme_tokens.css holds each member as a custom property for the style sheets. */
+/**
+ * The palette of the app, by the product's names. The app draws it from theme_tokens.css, where
+ * each member is a custom property; theme_tokens.test.ts keeps the two equal.
+ * @internal
+ */
 export const AppColors = {
   /** Pages, app bars and load-state views; borders of the bottom sheet. */
   background: argb(0xff131212),

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { NavigatorHost } from '../../routes/navigator_host';
 import { PageRoute } from '../../routes/page_route';
 import { StackNavigator } from '../../routes/stack_navigator';
+import { loadAppStyles } from '../../testing/app_styles';
 import { openInLayer } from '../../testing/overlay_layer';
 import { overlays } from '../../view/overlay/overlays';
 import { showSandboxSheet } from './sandbox_sheet';
@@ -22,6 +23,7 @@ const open = () =>
     }),
   );
 
+beforeAll(loadAppStyles);
 beforeEach(() => {
   navigator = new StackNavigator();
   render(<NavigatorHost navigator={navigator} overlays={overlays} />);
@@ -41,6 +43,24 @@ describe('showSandboxSheet', () => {
     fireEvent.click(screen.getByRole('button', { name: '不' }));
     await expect(answer).resolves.toBe('no');
     expect(document.querySelector('[data-sandbox-sheet]')).toBeNull();
+  });
+
+  it('is drawn dark with a gold edge over a dimmed screen, the first action gold and the others outlined', async () => {
+    void open();
+    const dialog = await screen.findByRole('dialog', { name: '模拟测试' });
+    expect(dialog).toBeDrawnWith({ backgroundColor: '#131212', color: '#FFFFFF', borderTopWidth: 2, borderTopColor: '#FCCA5E', borderRadius: '16px 16px 0 0' });
+    expect(screen.getByText('模拟测试')).toBeDrawnWith({ color: '#FCCA5E', fontSize: 17, fontWeight: '700' });
+    expect(screen.getByText('订单')).toBeDrawnWith({ color: '#959696', fontSize: 14 });
+    expect(screen.getByRole('button', { name: '好' })).toBeDrawnWith({ backgroundColor: '#FCCA5E', color: '#202326', borderTopStyle: 'none', height: 44, borderRadius: 22 });
+    expect(screen.getByRole('button', { name: '不' })).toBeDrawnWith({
+      backgroundColor: 'rgba(0, 0, 0, 0)',
+      color: '#FCCA5E',
+      borderTopWidth: 1,
+      borderTopStyle: 'solid',
+      borderTopColor: '#FCCA5E',
+      fontSize: 16,
+    });
+    expect(screen.getByTestId('modal-barrier')).toBeDrawnWith({ backgroundColor: 'rgba(0, 0, 0, 0.533)' });
   });
 
   it.each([

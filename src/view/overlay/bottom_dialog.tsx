@@ -1,5 +1,4 @@
-import { useState, type CSSProperties } from 'react';
-import { AppColors } from '../theme_ui';
+import { useState } from 'react';
 import { useCloseOverlay } from './overlay_scope';
 import './bottom_dialog.css';
 
@@ -9,52 +8,11 @@ export interface CommonBottomSheetProps {
   onItemTap?: (row: number) => void;
 }
 
-const rowHeight = 44;
-const inset = 10;
-const radius = 12;
-const border = `0.5px solid ${AppColors.background}`;
-
-const rowText: CSSProperties = {
-  color: AppColors.black,
-  fontSize: 18,
-  fontWeight: 400,
-  textDecoration: 'none',
-};
-
-const rowBase: CSSProperties = {
-  ...rowText,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  boxSizing: 'border-box',
-  width: `calc(100% - ${2 * inset}px)`,
-  height: rowHeight,
-  margin: `0 ${inset}px`,
-  padding: 0,
-  backgroundColor: AppColors.sheetGrey,
-  cursor: 'pointer',
-  flexShrink: 0,
-};
-
-/**
- * Borders, corners and outer space of item row `position` of `count`: together one rounded,
- * outlined block whose inner lines are the divider rows.
- */
-function itemRowStyle(position: number, count: number): CSSProperties {
-  const first = position === 0;
-  const last = position === count - 1;
-  const top = first ? radius : 0;
-  const bottom = last ? radius : 0;
-  return {
-    ...rowBase,
-    borderTop: first ? border : 'none',
-    borderRight: border,
-    borderBottom: last ? border : 'none',
-    borderLeft: border,
-    borderRadius: `${top}px ${top}px ${bottom}px ${bottom}px`,
-    marginTop: first ? 20 : 0,
-    marginBottom: last ? 10 : 0,
-  };
+/** Classes of item row `position` of `count`: the first and the last close the outlined block. */
+function itemRowClass(position: number, count: number): string {
+  const first = position === 0 ? ' bottom-sheet__item--first' : '';
+  const last = position === count - 1 ? ' bottom-sheet__item--last' : '';
+  return `bottom-sheet__row bottom-sheet__item${first}${last}`;
 }
 
 /**
@@ -71,34 +29,20 @@ export function CommonBottomSheet({ items, onItemTap }: CommonBottomSheetProps) 
   const rows = Array.from({ length: rowCount }, (_, row) => {
     if (row === rowCount - 1) {
       return (
-        <button
-          key={row}
-          type="button"
-          className="bottom-sheet__row"
-          onClick={() => close()}
-          style={{ ...rowBase, border: 'none', borderRadius: rowHeight / 2, fontFamily: '"Robot", sans-serif' }}
-        >
+        <button key={row} type="button" className="bottom-sheet__row bottom-sheet__cancel" onClick={() => close()}>
           取消
         </button>
       );
     }
     if (row % 2 === 1) {
-      return (
-        <div
-          key={row}
-          role="separator"
-          // A border, unlike a half-pixel box, is never rounded away to nothing.
-          style={{ height: 0, margin: `0 ${inset}px`, flexShrink: 0, borderTop: border }}
-        />
-      );
+      return <div key={row} role="separator" className="bottom-sheet__divider" />;
     }
     return (
       <button
         key={row}
         type="button"
-        className="bottom-sheet__row"
+        className={itemRowClass(row / 2, items.length)}
         onClick={() => tapHandler?.(row)}
-        style={itemRowStyle(row / 2, items.length)}
       >
         {items[row / 2]}
       </button>
@@ -112,19 +56,7 @@ export function CommonBottomSheet({ items, onItemTap }: CommonBottomSheetProps) 
       aria-modal="true"
       // The sheet has no title of its own; assistive technology announces it by this name.
       aria-label="请选择"
-      style={{
-        position: 'fixed',
-        left: '50%',
-        bottom: 'calc(20px + env(safe-area-inset-bottom, 0px))',
-        transform: 'translateX(-50%)',
-        // 95 % of the screen's shorter side: its width in portrait, its height in landscape.
-        width: '95vmin',
-        height: 50 * items.length + 70,
-        maxHeight: 'calc(100vh - 40px)',
-        overflowY: 'auto',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
+      style={{ height: 50 * items.length + 70 }}
     >
       {rows}
     </div>

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost } from '../../routes/navigator_host';
 import { PageRoute, transitionMs } from '../../routes/page_route';
 import { StackNavigator } from '../../routes/stack_navigator';
+import { loadAppStyles } from '../../testing/app_styles';
 import { Loading } from './loading';
 import { overlayFadeMs } from './overlay_stack';
 import { overlays } from './overlays';
@@ -13,6 +14,7 @@ const settle = () => act(() => void vi.advanceTimersByTime(Math.max(transitionMs
 
 let navigator: StackNavigator;
 
+beforeAll(loadAppStyles);
 beforeEach(() => {
   vi.useFakeTimers();
   navigator = new StackNavigator();
@@ -34,6 +36,7 @@ describe('Loading', () => {
     });
     settle();
     expect(indicators()).toHaveLength(2);
+    expect(indicators()[0]).toBeDrawnWith({ width: 60, height: 60, borderRadius: 6, backgroundColor: 'rgba(0, 0, 0, 0.533)' });
     expect(Loading.loadingShow).toBe(true);
 
     act(() => Loading.dismiss());

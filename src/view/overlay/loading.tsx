@@ -1,7 +1,7 @@
-import { AppColors } from '../theme_ui';
 import { CircularProgress } from '../circular_progress';
 import type { OpenOverlay } from './overlay_stack';
 import { overlays } from './overlays';
+import './loading.css';
 
 /** True while an indicator opened by `show` is taken to be on screen; a flag, not a count. */
 let loadingShow = false;
@@ -10,19 +10,7 @@ let indicators: OpenOverlay<unknown>[] = [];
 
 function LoadingIndicator() {
   return (
-    <div
-      role="status"
-      aria-label="正在加载"
-      style={{
-        width: 60,
-        height: 60,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        borderRadius: 6,
-        background: AppColors.translucentBlack,
-      }}
-    >
+    <div role="status" aria-label="正在加载" className="loading-indicator">
       <CircularProgress strokeWidth={4} decorative />
     </div>
   );

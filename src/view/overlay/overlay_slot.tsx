@@ -92,7 +92,7 @@ const ModalLayer = memo(function ModalLayer({ overlay, source, hidden, inactive 
       <div
         className="overlay__barrier"
         data-testid="modal-barrier"
-        style={{ background: barrierColor }}
+        style={{ backgroundColor: barrierColor }}
         onClick={barrierDismissible ? () => source.close(id) : undefined}
       />
       <div ref={box} className={`overlay__box overlay__box--${placement}`} tabIndex={-1}>

@@ -128,7 +128,7 @@ describe('overlays', () => {
   ])('%s', (_case, barrierDismissible, stays) => {
     const sheet = open(dialog('sheet'), { barrierDismissible, barrierColor: 'red' });
     const barrier = screen.getByTestId('modal-barrier');
-    expect(barrier).toHaveStyle({ background: 'red' });
+    expect(barrier.style.backgroundColor).toBe('red');
     // The page below stays visible behind the barrier.
     expect(layerOf('opener')).not.toHaveAttribute('data-hidden');
     fireEvent.click(barrier);

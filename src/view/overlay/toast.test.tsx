@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost } from '../../routes/navigator_host';
 import { PageRoute } from '../../routes/page_route';
 import { StackNavigator } from '../../routes/stack_navigator';
-import { setWindowSize } from '../../testing/app_styles';
+import { loadAppStyles, setWindowSize } from '../../testing/app_styles';
 import { DialogUtil } from '../../utils/dialog_util';
 import { toastMs } from './overlay_stack';
 import { overlays } from './overlays';
@@ -16,6 +16,7 @@ const wait = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
 let navigator: StackNavigator;
 let restoreWindow: () => void;
 
+beforeAll(loadAppStyles);
 beforeEach(() => {
   vi.useFakeTimers();
   restoreWindow = setWindowSize(360, 780);
@@ -37,7 +38,8 @@ describe('DialogUtil.buildToast', () => {
     expect(toastMs).toBe(2000);
     expect(toasts().map((t) => t.textContent)).toEqual(['请求失败~']);
     expect(toasts()[0]).toHaveClass('varnel-toast', { exact: true });
-    expect(toasts()[0].style.fontSize).toBe('12px');
+    // 36 design units on the 360 × 780 screen, white on black.
+    expect(toasts()[0]).toBeDrawnWith({ fontSize: 12, color: '#FFFFFF', backgroundColor: '#000000' });
     wait(1999);
     expect(toasts()).toHaveLength(1);
     wait(1);

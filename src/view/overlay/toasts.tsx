@@ -1,4 +1,3 @@
-import { AppSize } from '../../utils/app_size';
 import type { ToastOverlay } from './overlay_entry';
 import './toast.css';
 
@@ -16,7 +15,6 @@ export function Toasts({ toast }: { toast: ToastOverlay | undefined }) {
           className={toast.placement === 'bottom' ? 'varnel-toast varnel-toast--bottom' : 'varnel-toast'}
           // Read out through the live region; the drawn toast would only repeat it.
           aria-hidden="true"
-          style={{ fontSize: `${AppSize.sp(36)}px` }}
         >
           {toast.message}
         </div>
