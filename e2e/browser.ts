@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { chromiumPath } from '../scripts/chromium_path.mjs';
+import { phoneContextOptions } from '../scripts/phone.mjs';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 export async function launchBrowser(): Promise<Browser> {
@@ -32,11 +33,7 @@ export async function phoneContext(browser: Browser): Promise<BrowserContext> {
     browser.once('disconnected', () => browsers.delete(browser));
   }
   return browser.newContext({
-    viewport: { width: 360, height: 780 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
+    ...phoneContextOptions,
   });
 }
 

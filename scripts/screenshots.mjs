@@ -19,6 +19,7 @@ import { chromium } from 'playwright-core';
 import { PNG } from 'playwright-core/lib/utilsBundle';
 import { buildServer, builtServerArgs } from './build_server.mjs';
 import { chromiumPath } from './chromium_path.mjs';
+import { phoneContextOptions } from './phone.mjs';
 import { buildSandboxApp, installIfMissing, root } from './install_if_missing.mjs';
 
 const usage = 'usage: node scripts/screenshots.mjs <outdir> [--compare <earlier outdir>]';
@@ -131,11 +132,7 @@ const inFlight = new WeakMap();
 
 async function openPhone(browser, { consented = true, session, link, paused = false, prepare }) {
   const context = await browser.newContext({
-    viewport: { width: 360, height: 780 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
+    ...phoneContextOptions,
     timezoneId: timeZone,
   });
   await context.addInitScript(

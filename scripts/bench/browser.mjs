@@ -2,6 +2,7 @@
 // open, the consent skipped, CPU slowed down through the DevTools protocol.
 import { chromium } from 'playwright-core';
 import { chromiumPath } from '../chromium_path.mjs';
+import { phoneContextOptions } from '../phone.mjs';
 import { cardPainted, skipConsent } from './page_probes.mjs';
 
 const waitMs = 30000;
@@ -21,11 +22,7 @@ export function launchBrowser() {
  */
 export async function openApp(browser, url, { cpu = 1, probes = [], prepare } = {}) {
   const context = await browser.newContext({
-    viewport: { width: 360, height: 780 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
+    ...phoneContextOptions,
   });
   context.setDefaultTimeout(waitMs);
   for (const probe of [skipConsent, ...probes]) await context.addInitScript(probe);
