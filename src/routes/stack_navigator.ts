@@ -1,3 +1,4 @@
+import { Completions } from '../utils/completions';
 import { KeyedTimers } from '../utils/keyed_timers';
 import { transitionMs, type Route } from './page_route';
 
@@ -26,7 +27,7 @@ export class StackNavigator {
   private entries: readonly StackEntry[] = [];
   private nextId = 1;
   private readonly listeners = new Set<() => void>();
-  private readonly completions = new Map<number, (result: unknown) => void>();
+  private readonly completions = new Completions<number>();
   private readonly timers = new KeyedTimers<number>();
   /** Entries covered by a push that go away once that push has come in. */
   private readonly coveredBy = new Map<number, number[]>();
@@ -164,7 +165,7 @@ export class StackNavigator {
     // A covered route that is still coming in hands on what it was itself covering.
     const coveredIds = covering.flatMap((entry) => [entry.id, ...(this.coveredBy.get(entry.id) ?? [])]);
     for (const entry of covering) {
-      this.complete(entry.id, undefined);
+      this.completions.settle(entry.id, undefined);
       this.coveredBy.delete(entry.id);
       this.timers.cancel(entry.id);
     }
@@ -172,9 +173,7 @@ export class StackNavigator {
       ...this.entries.map((e) => (coveredIds.includes(e.id) ? { ...e, phase: 'covered' as const } : e)),
       { id, route, phase: ms > 0 ? 'entering' : 'shown' },
     ];
-    const promise = new Promise<T | undefined>((resolve) => {
-      this.completions.set(id, resolve as (result: unknown) => void);
-    });
+    const promise = this.completions.wait<T>(id);
     if (ms > 0) {
       this.coveredBy.set(id, coveredIds);
       this.timers.schedule(id, ms, () => this.arrived(id));
@@ -193,7 +192,7 @@ export class StackNavigator {
   }
 
   private close(entry: StackEntry, result: unknown): void {
-    this.complete(entry.id, result);
+    this.completions.settle(entry.id, result);
     // Routes waiting under this one to be replaced go at once.
     this.drop(this.coveredBy.get(entry.id) ?? []);
     this.coveredBy.delete(entry.id);
@@ -207,11 +206,6 @@ export class StackNavigator {
     this.notify();
   }
 
-  private complete(id: number, result: unknown): void {
-    this.completions.get(id)?.(result);
-    this.completions.delete(id);
-  }
-
   /** Takes entries off the screen for good. */
   private drop(ids: readonly number[]): void {
     if (ids.length === 0) return;
@@ -219,7 +213,7 @@ export class StackNavigator {
       this.timers.cancel(id);
       this.backHandlers.delete(id);
       this.coveredBy.delete(id);
-      this.complete(id, undefined);
+      this.completions.settle(id, undefined);
     }
     this.entries = this.entries.filter((e) => !ids.includes(e.id));
     this.notify();

@@ -2,6 +2,7 @@ import { createElement, type ComponentType, type ReactNode } from 'react';
 import type { OverlaySlotProps, RouteOverlays } from '../../routes/route_overlays';
 import type { StackNavigator } from '../../routes/stack_navigator';
 import type { ToastPlacement } from '../../utils/dialog_util';
+import { Completions } from '../../utils/completions';
 import { KeyedTimers } from '../../utils/keyed_timers';
 import type { ModalOverlay, Overlay, OverlayOptions, OverlayPhase, OverlaySource } from './overlay_entry';
 import { OverlaySlot } from './overlay_slot';
@@ -34,7 +35,7 @@ export class OverlayStack implements RouteOverlays, OverlaySource {
   private nextId = 1;
   private navigator: StackNavigator | undefined;
   private readonly listeners = new Set<() => void>();
-  private readonly completions = new Map<number, (result: unknown) => void>();
+  private readonly completions = new Completions<number>();
   private readonly timers = new KeyedTimers<number>();
   readonly Slot: ComponentType<OverlaySlotProps>;
 
@@ -67,9 +68,7 @@ export class OverlayStack implements RouteOverlays, OverlaySource {
   open<T = unknown>(build: (close: (result?: T) => void) => ReactNode, options: OverlayOptions = {}): OpenOverlay<T> {
     const id = this.nextId++;
     const animated = options.animated ?? true;
-    const closed = new Promise<T | undefined>((resolve) => {
-      this.completions.set(id, resolve as (result: unknown) => void);
-    });
+    const closed = this.completions.wait<T>(id);
     const close = (result?: T) => this.close(id, result);
     const overlay: ModalOverlay = {
       kind: 'modal',
@@ -101,7 +100,7 @@ export class OverlayStack implements RouteOverlays, OverlaySource {
   close(id: number, result?: unknown): void {
     const overlay = this.entries.find((entry) => entry.id === id);
     if (!overlay || !isOpenModal(overlay)) return;
-    this.complete(id, result);
+    this.completions.settle(id, result);
     if (overlay.animated) {
       this.setPhase(id, 'exiting');
       this.timers.schedule(id, overlayFadeMs, () => this.drop([id]));
@@ -156,16 +155,11 @@ export class OverlayStack implements RouteOverlays, OverlaySource {
     this.notify();
   }
 
-  private complete(id: number, result: unknown): void {
-    this.completions.get(id)?.(result);
-    this.completions.delete(id);
-  }
-
   private drop(ids: readonly number[]): void {
     if (ids.length === 0) return;
     for (const id of ids) {
       this.timers.cancel(id);
-      this.complete(id, undefined);
+      this.completions.settle(id, undefined);
     }
     this.entries = this.entries.filter((entry) => !ids.includes(entry.id));
     this.notify();
