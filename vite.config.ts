@@ -1,7 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig, loadEnv, type ProxyOptions } from 'vite';
 import react from '@vitejs/plugin-react';
-import { assertReleaseEndpoints } from './scripts/release_endpoints.mjs';
+import { assertReleaseSettings } from './scripts/release_settings.mjs';
 
 // Ionic's component modules are free of side effects, but the package does not say so;
 // without this hint the whole of Ionic lands in the first chunk.
@@ -17,12 +17,14 @@ function sandboxProxy(target: string | undefined): Record<string, ProxyOptions> 
 }
 
 export default defineConfig(({ command, mode }) => {
-  // A release build (the default mode) must talk to HTTPS endpoints; the sandbox build need not.
+  // A release build (the default mode) needs real settings; the sandbox build falls back to the sandbox's.
   if (command === 'build' && mode === 'production') {
-    assertReleaseEndpoints({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env });
+    assertReleaseSettings({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env });
   }
   return {
     plugins: [react()],
+    // Written into the code where it stands, so that a release build drops what it guards (see src/vite-env.d.ts).
+    define: { __SANDBOX_BUILD__: JSON.stringify(mode !== 'production') },
     server: { proxy: sandboxProxy(process.env.SANDBOX_URL) },
     build: {
       target: 'es2020',

@@ -39,7 +39,8 @@ export const routeTable: readonly RouteDefinition[] = [
   screen('/wechat_pay_page', () => import('../page/pay/pay_page').then((m) => m.PayPage)),
   screen('/pay_success', () => import('../page/pay/pay_success_page').then((m) => m.PaySuccessPage)),
   screen('/article_detail', () => import('../page/info/article_page').then((m) => m.ArticlePage)),
-  screen('/alipay_page', () => import('../page/pay/ali_pay_page').then((m) => m.AliPayPage)),
+  // The test cashier pays through a sample pay-test service; builds meant for users leave it out.
+  ...(__SANDBOX_BUILD__ ? [screen('/alipay_page', () => import('../page/pay/ali_pay_page').then((m) => m.AliPayPage))] : []),
   screen('/login_page', () => import('../page/account/reg_page_and_login_page').then((m) => m.RegPageAndLoginPage)),
   screen('/orderform_page', () => import('../page/orders/order_form_page').then((m) => m.OrderFormPage)),
   screen('/address_page', () => import('../page/goodsmanger/shipping_address_page').then((m) => m.ShippingAddressPage)),

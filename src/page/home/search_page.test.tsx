@@ -9,7 +9,7 @@ import { parseJson, type JsonMap } from '../../models/json_reader';
 import { VersionEntity } from '../../models/version_entity';
 import { deviceInfo } from '../../platform/device_info/device_info';
 import { varnelSandbox } from '../../platform/sandbox/sandbox_log';
-import { wechat } from '../../platform/wechat/wechat';
+import { WechatSandbox } from '../../platform/wechat/wechat_sandbox';
 import { appNavigator } from '../../routes/app_navigator';
 import { captureLog } from '../../testing/capture_log';
 import { renderAppNavigator, resetAppNavigator, showScreen } from '../../testing/navigator_host';
@@ -313,7 +313,7 @@ describe('SearchPage: WeChat', () => {
   });
 
   it('shares the download page to a chat from the share image', async () => {
-    const share = vi.spyOn(wechat, 'shareWebPage').mockResolvedValue({ sent: true });
+    const share = vi.spyOn(WechatSandbox.prototype, 'shareWebPage').mockResolvedValue({ sent: true });
     await openPage();
     fireEvent.click(screen.getByRole('button', { name: '分享' }));
     expect(share).toHaveBeenCalledWith({

@@ -4,7 +4,7 @@ import { resetSessionForTests, updateSession } from '../../common/app_config';
 import { ApiInterface } from '../../dao/api_interface';
 import { parseJson, type JsonMap } from '../../models/json_reader';
 import { MyGoodsDetailEntity } from '../../models/my_goods_detail_entity';
-import { gallery } from '../../platform/gallery/gallery';
+import { GallerySandbox } from '../../platform/gallery/gallery_sandbox';
 import { captureLog } from '../../testing/capture_log';
 import { HttpTestServer } from '../../testing/http_test_server';
 import { renderAppNavigator, resetAppNavigator, showScreen } from '../../testing/navigator_host';
@@ -116,7 +116,7 @@ describe('MyGoodsDetailsV2', () => {
 
   it('when the saver saves nothing no toast is shown', async () => {
     server.on('GET', picturePath, { body: pictureBody, contentType: 'image/svg+xml' });
-    const save = vi.spyOn(gallery, 'saveImage').mockResolvedValue({ result: '' });
+    const save = vi.spyOn(GallerySandbox.prototype, 'saveImage').mockResolvedValue({ result: '' });
     await openScreen();
     fireEvent.click(await downloadButton());
     await waitFor(() => expect(save).toHaveBeenCalledOnce());

@@ -2,7 +2,6 @@ import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { closeOverlays, openInLayer, renderOverlayLayer } from '../../testing/overlay_layer';
 import { alipay, AlipayResultStatus, isAlipayInstalled, onAlipayResult, payWithAlipay } from './alipay';
-import { AlipaySandbox } from './alipay_sandbox';
 
 const orderString =
   'app_id=2021000000000000&biz_content=' +
@@ -15,10 +14,6 @@ describe('alipay in a browser', () => {
     renderOverlayLayer();
   });
   afterEach(closeOverlays);
-
-  it('is the sandbox', () => {
-    expect(alipay).toBeInstanceOf(AlipaySandbox);
-  });
 
   it('reports the app installed unless a test says otherwise', async () => {
     await expect(isAlipayInstalled()).resolves.toBe(true);

@@ -2,13 +2,16 @@ import { debugLog } from '../../utils/debug_log';
 import { bindPlugin } from '../sandbox/bind_plugin';
 import { subscribePlugin } from '../sandbox/plugin_subscription';
 import type { AlipayPlugin, AlipayResult } from './alipay_plugin';
-import { AlipaySandbox } from './alipay_sandbox';
 
 export { AlipayResultStatus } from './alipay_plugin';
 export type { AlipayResult } from './alipay_plugin';
 
-/** The Alipay SDK: the native plugin "Alipay" in the app shells, the sandbox in a browser. */
-export const alipay: AlipayPlugin = bindPlugin('Alipay', () => new AlipaySandbox());
+/** The Alipay SDK: our own Alipay plugin (native/alipay) in the app shells, the sandbox in a browser. */
+export const alipay: AlipayPlugin = bindPlugin({
+  nativeName: 'Alipay',
+  native: () => import('./alipay_native').then((module) => new module.AlipayNative()),
+  sandbox: __SANDBOX_BUILD__ && (() => import('./alipay_sandbox').then((module) => new module.AlipaySandbox())),
+});
 
 /** Listens to Alipay results; returns the function that stops listening. */
 export function onAlipayResult(listener: (result: AlipayResult) => void): () => void {

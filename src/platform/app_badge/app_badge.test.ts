@@ -11,7 +11,6 @@ describe('app badge in a browser', () => {
   });
 
   it('is the sandbox: supported, and every call recorded', async () => {
-    expect(appBadge).toBeInstanceOf(AppBadgeSandbox);
     await expect(isAppBadgeSupported()).resolves.toBe(true);
     await appBadge.remove();
     await appBadge.update({ count: -1 });
@@ -23,7 +22,7 @@ describe('app badge in a browser', () => {
   });
 
   it('counts a platform error as not supported', async () => {
-    vi.spyOn(appBadge, 'isSupported').mockRejectedValue(new Error('no launcher badge'));
+    vi.spyOn(AppBadgeSandbox.prototype, 'isSupported').mockRejectedValue(new Error('no launcher badge'));
     await expect(isAppBadgeSupported()).resolves.toBe(false);
   });
 });

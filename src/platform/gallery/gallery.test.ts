@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { gallery, saveImageToGallery } from './gallery';
+import { saveImageToGallery } from './gallery';
 import { GallerySandbox } from './gallery_sandbox';
 
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 1, 2, 255]);
@@ -18,10 +18,6 @@ describe('gallery in a browser', () => {
   });
   afterEach(() => {
     vi.restoreAllMocks();
-  });
-
-  it('is the sandbox', () => {
-    expect(gallery).toBeInstanceOf(GallerySandbox);
   });
 
   it.each([
@@ -59,7 +55,7 @@ describe('gallery in a browser', () => {
     ['the saver fails', () => Promise.reject(new Error('permission denied'))],
     ['the saver saved nothing', () => Promise.resolve({ result: '' })],
   ])('gives null when %s', async (_label, answer) => {
-    vi.spyOn(gallery, 'saveImage').mockImplementation(answer);
+    vi.spyOn(GallerySandbox.prototype, 'saveImage').mockImplementation(answer);
     await expect(saveImageToGallery(png)).resolves.toBeNull();
   });
 });

@@ -1,10 +1,14 @@
 import { debugLog } from '../../utils/debug_log';
 import { bindPlugin } from '../sandbox/bind_plugin';
+import { bytesToBase64 } from '../temporary_files/base64';
 import type { GalleryPlugin } from './gallery_plugin';
-import { GallerySandbox } from './gallery_sandbox';
 
-/** The gallery saver: the native plugin "Gallery" in the app shells, a file download in a browser. */
-export const gallery: GalleryPlugin = bindPlugin('Gallery', () => new GallerySandbox());
+/** The gallery saver: the media plugin in the app shells, a file download in a browser. */
+export const gallery: GalleryPlugin = bindPlugin({
+  nativeName: 'Media',
+  native: () => import('./gallery_native').then((module) => new module.GalleryNative()),
+  sandbox: __SANDBOX_BUILD__ && (() => import('./gallery_sandbox').then((module) => new module.GallerySandbox())),
+});
 
 /** An image as downloaded bytes, or the address of one. */
 export type ImageSource = Blob | ArrayBuffer | Uint8Array | string;
@@ -37,7 +41,7 @@ async function encodedImage(source: Blob | ArrayBuffer | Uint8Array, fileName?: 
   const declared = source instanceof Blob && source.type.startsWith('image/') ? source.type : null;
   const mimeType = declared ?? sniffImageType(bytes);
   return {
-    base64Data: toBase64(bytes),
+    base64Data: bytesToBase64(bytes),
     mimeType,
     fileName: fileName ?? defaultFileName(extensionOf[mimeType] ?? 'jpg'),
   };
@@ -67,13 +71,4 @@ function extensionOfAddress(address: string): string {
 
 function defaultFileName(extension: string): string {
   return `varnel_${Date.now()}.${extension}`;
-}
-
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  const chunk = 0x8000;
-  for (let i = 0; i < bytes.length; i += chunk) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
-  }
-  return btoa(binary);
 }

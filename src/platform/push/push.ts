@@ -1,12 +1,15 @@
 import { bindPlugin } from '../sandbox/bind_plugin';
 import { subscribePlugin } from '../sandbox/plugin_subscription';
 import type { PushEvent, PushMessage, PushPlugin } from './push_plugin';
-import { PushSandbox } from './push_sandbox';
 
 export type { PushEvent, PushMessage } from './push_plugin';
 
-/** The push-notification service: the native plugin "Push" in the app shells, the sandbox in a browser. */
-export const push: PushPlugin = bindPlugin('Push', () => new PushSandbox());
+/** The push-notification service: APNs or FCM through the push-notifications plugin in the app shells, the sandbox in a browser. */
+export const push: PushPlugin = bindPlugin({
+  nativeName: 'PushNotifications',
+  native: () => import('./push_native').then((module) => new module.PushNative()),
+  sandbox: __SANDBOX_BUILD__ && (() => import('./push_sandbox').then((module) => new module.PushSandbox())),
+});
 
 export type PushHandlers = Partial<Record<PushEvent, (message: PushMessage) => void>>;
 

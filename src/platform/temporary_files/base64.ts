@@ -1,6 +1,10 @@
 /** The bytes of a blob as base64 text. */
 export async function blobToBase64(blob: Blob): Promise<string> {
-  const bytes = new Uint8Array(await blob.arrayBuffer());
+  return bytesToBase64(new Uint8Array(await blob.arrayBuffer()));
+}
+
+/** Bytes as base64 text. */
+export function bytesToBase64(bytes: Uint8Array): string {
   let binary = '';
   // In slices: spreading a whole photo's bytes into one call would overflow the argument list.
   for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));

@@ -8,7 +8,7 @@ export const webUrlLauncher: UrlLauncherPlugin = {
     return launchableUrl(url, commonSchemes) !== null;
   },
   async launch(url) {
-    recordSandboxCall('urlLauncher', 'launch', { url });
+    if (__SANDBOX_BUILD__) recordSandboxCall('urlLauncher', 'launch', { url });
     const target = launchableUrl(url, commonSchemes);
     if (!target) throw couldNotLaunch(url);
     if (isWebAddress(target)) {

@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { wechatAppId, wechatUniversalLink } from '../../common/config';
 import { closeOverlays, openInLayer, renderOverlayLayer } from '../../testing/overlay_layer';
 import { onWechatPayResponse, payWithWechat, registerAppWithWechat, wechat, type WechatPayRequest } from './wechat';
-import { WechatSandbox } from './wechat_sandbox';
 
 const payRequest: WechatPayRequest = {
   appId: 'wx123',
@@ -23,10 +22,6 @@ describe('wechat in a browser', () => {
     renderOverlayLayer();
   });
   afterEach(closeOverlays);
-
-  it('is the sandbox', () => {
-    expect(wechat).toBeInstanceOf(WechatSandbox);
-  });
 
   it('registers under the configured id and universal link', async () => {
     await expect(registerAppWithWechat()).resolves.toEqual({ registered: true });

@@ -4,15 +4,18 @@ import { bindPlugin } from '../sandbox/bind_plugin';
 import { subscribePlugin } from '../sandbox/plugin_subscription';
 import { orderToExtData, type WechatPayOrder } from './wechat_pay_order';
 import type { WechatPayRequest, WechatPayResponse, WechatPlugin } from './wechat_plugin';
-import { WechatSandbox } from './wechat_sandbox';
 
 export { WechatPayCode } from './wechat_plugin';
 export type { WechatPayRequest, WechatPayResponse, WechatWebPageShare } from './wechat_plugin';
 export { wechatPayRequestFromPayload } from './wechat_pay_payload';
 export type { WechatPayOrder } from './wechat_pay_order';
 
-/** The WeChat SDK: the native plugin "Wechat" in the app shells, the sandbox in a browser. */
-export const wechat: WechatPlugin = bindPlugin('Wechat', () => new WechatSandbox());
+/** The WeChat SDK: the maintained WeChat plugin in the app shells, the sandbox in a browser. */
+export const wechat: WechatPlugin = bindPlugin({
+  nativeName: 'CapacitorWechat',
+  native: () => import('./wechat_native').then((module) => new module.WechatNative()),
+  sandbox: __SANDBOX_BUILD__ && (() => import('./wechat_sandbox').then((module) => new module.WechatSandbox())),
+});
 
 /** Registers the app under the configured application id and universal link, on Android and iOS. */
 export function registerAppWithWechat(): Promise<{ registered: boolean }> {
