@@ -1,5 +1,7 @@
-// npm run cap:sync [-- android | ios]: builds the web app, then copies it and the Capacitor
-// plugins of package.json into the native projects in android/ and ios/ (`cap sync`).
+// npm run cap:sync [-- [--sandbox] [android | ios]]: builds the web app for users (with the release
+// settings of the environment, see README "Build for a phone"), then copies it and the Capacitor
+// plugins of package.json into the native projects in android/ and ios/ (`cap sync`). With
+// --sandbox it builds the sandbox build instead, for a device that talks to a sandbox server.
 // The Capacitor CLI needs Node 24 while the project runs on Node 20, so it is not one of the
 // project's packages: it is installed once, with the npm registry's `node@24` package to run it on
 // (unless the current node is 24 or newer), into node_modules/.cache/capacitor-cli.
@@ -20,12 +22,15 @@ function installCli() {
   run('npm', ['install', '--prefix', prefix, '--no-audit', '--no-fund', '--engine-strict=false', cliPackage, ...(ownNode ? [] : ['node@24'])]);
 }
 
+const args = process.argv.slice(2);
+const sandbox = args.includes('--sandbox');
+
 installIfMissing();
 // A build for a device keeps the debug log off unless asked for.
 process.env.VITE_DEBUG_LOG ??= 'false';
-buildApp();
+buildApp({ release: !sandbox });
 installCli();
-run(node, [cli, 'sync', ...process.argv.slice(2)], {
+run(node, [cli, 'sync', ...args.filter((arg) => arg !== '--sandbox')], {
   // The CLI's own child processes run on the same Node; its usage reports stay off.
   env: { ...process.env, PATH: `${path.dirname(node)}${path.delimiter}${process.env.PATH}`, CAP_TELEMETRY_DISABLED: '1' },
 });

@@ -62,10 +62,14 @@ function compressBuiltApp(dir) {
   }
 }
 
-/** Builds the web app into dist/. */
-export function buildApp() {
-  // Mode "sandbox": the same-origin sandbox endpoints are allowed (a release build needs HTTPS ones).
-  run(process.execPath, [path.join(root, 'node_modules', 'vite', 'bin', 'vite.js'), 'build', '--mode', 'sandbox', '--logLevel', 'warn'], {
+/**
+ * Builds the web app into dist/: by default the sandbox build, which falls back to the same-origin
+ * sandbox and carries the platform sandboxes; `release` builds for users, with the settings of the
+ * environment (refused while one is missing).
+ */
+export function buildApp({ release = false } = {}) {
+  const mode = release ? [] : ['--mode', 'sandbox'];
+  run(process.execPath, [path.join(root, 'node_modules', 'vite', 'bin', 'vite.js'), 'build', ...mode, '--logLevel', 'warn'], {
     env: buildEnv().env,
   });
 }
