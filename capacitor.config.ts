@@ -11,6 +11,8 @@ interface ShellConfig {
   appName: string;
   webDir: string;
   backgroundColor: string;
+  /** Each plugin's settings under its native name. */
+  plugins: Record<string, Record<string, unknown>>;
 }
 
 const config: ShellConfig = {
@@ -18,6 +20,13 @@ const config: ShellConfig = {
   appName: 'Varnel',
   webDir: 'dist',
   backgroundColor: '#131212',
+  // The WeChat plugin gets its app id and universal link at run time from the client's settings.
+  plugins: {
+    // A push arriving while the app is in front still sets the badge, rings and shows itself.
+    PushNotifications: {
+      presentationOptions: ['badge', 'sound', 'alert'],
+    },
+  },
 };
 
 export default config;

@@ -1,12 +1,14 @@
 // The committed Android and iOS projects agree with capacitor.config.ts and package.json, and
 // declare what the app uses: camera and photo library, network, its URL scheme and app links,
-// portrait only, and its own icons.
-import { readFileSync } from 'node:fs';
+// WeChat, Alipay and push, portrait only, and its own icons.
+import { existsSync, readFileSync, realpathSync } from 'node:fs';
+import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { JSDOM } from 'jsdom';
 import capacitorConfig, { appUrlScheme } from '../capacitor.config';
 import viteConfig from '../vite.config';
-import { appLinkUrl } from '../src/common/config';
+import { appLinkUrl, wechatAppId } from '../src/common/config';
+import { linkedPath } from '../src/app/deep_links';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const read = (file: string) => readFileSync(root + file, 'utf8');
@@ -47,9 +49,14 @@ const androidStrings = Object.fromEntries(
 );
 const resolveString = (value: string | null) => (value?.startsWith('@string/') ? androidStrings[value.slice(8)] : value);
 
-// The plugins the Capacitor CLI registers: dependencies whose package declares native code for Capacitor.
+// The plugins the Capacitor CLI registers: dependencies whose package declares native code for Capacitor,
+// each in the folder its package resolves to (our own plugin's is linked from native/).
 const plugins = Object.keys(readJson('package.json').dependencies)
-  .map((name) => ({ name, native: readJson(`node_modules/${name}/package.json`).capacitor }))
+  .map((name) => ({
+    name,
+    dir: path.relative(root, realpathSync(`${root}node_modules/${name}`)).split(path.sep).join('/'),
+    native: readJson(`node_modules/${name}/package.json`).capacitor,
+  }))
   .filter(({ native }) => native !== undefined);
 
 // The build settings of the iOS app target's configurations (Debug, Release).
@@ -74,20 +81,26 @@ describe('native projects in step with capacitor.config.ts', () => {
   it('the web directory the shells copy is where Vite builds', () => {
     expect(capacitorConfig.webDir).toBe(viteConfig({ command: 'build', mode: 'sandbox' }).build?.outDir ?? 'dist');
   });
+
+  it('a push in the foreground sets the badge, rings and shows; the WeChat registration is left to run time', () => {
+    expect(capacitorConfig.plugins.PushNotifications).toEqual({ presentationOptions: ['badge', 'sound', 'alert'] });
+    expect(capacitorConfig.plugins).not.toHaveProperty('CapacitorWechat');
+    expect(JSON.stringify(capacitorConfig)).not.toContain(wechatAppId);
+  });
 });
 
-describe.each(plugins)('plugin $name', ({ name, native }) => {
+describe.each(plugins)('plugin $name', ({ name, dir, native }) => {
   it('is a project of the Android build', () => {
     const gradleName = name.replace('@', '').replace('/', '-');
     expect(read('android/capacitor.settings.gradle')).toContain(
-      `include ':${gradleName}'\nproject(':${gradleName}').projectDir = new File('../node_modules/${name}/${native.android.src}')`,
+      `include ':${gradleName}'\nproject(':${gradleName}').projectDir = new File('../${dir}/${native.android.src}')`,
     );
     expect(read('android/app/capacitor.build.gradle')).toContain(`implementation project(':${gradleName}')`);
   });
 
   it('is a package of the iOS app', () => {
     const packageSwift = read('ios/App/CapApp-SPM/Package.swift');
-    const declaration = packageSwift.split('\n').find((line) => line.includes(`path: "../../../node_modules/${name}")`));
+    const declaration = packageSwift.split('\n').find((line) => line.includes(`path: "../../../${dir}")`));
     const swiftName = /\.package\(name: "([^"]+)"/.exec(declaration ?? '')?.[1];
     expect(swiftName, `${name} in Package.swift`).toBeDefined();
     expect(packageSwift).toContain(`.product(name: "${swiftName}", package: "${swiftName}")`);
@@ -126,6 +139,45 @@ describe('Android declarations', () => {
     });
     expect(mainActivity.getAttribute('android:screenOrientation')).toBe('portrait');
   });
+
+  it.each(['WXEntryActivity', 'WXPayEntryActivity'])('lets WeChat start %s in the app package, a WeChat response activity', (activity) => {
+    const declared = [...manifest().querySelectorAll('activity')].find(
+      (a) => a.getAttribute('android:name')?.replace(/^\./, `${appId}.`) === `${appId}.wxapi.${activity}`,
+    );
+    expect(declared?.getAttribute('android:exported')).toBe('true');
+    const source = read(`android/app/src/main/java/${appId.replaceAll('.', '/')}/wxapi/${activity}.java`);
+    expect(source).toContain(`package ${appId}.wxapi;`);
+    expect(source).toContain('import ee.forgr.plugin.capacitor_wechat.WechatResponseActivity;');
+    expect(source).toContain(`class ${activity} extends WechatResponseActivity`);
+  });
+
+  it('compiles the WeChat activities against the WeChat SDK release the plugin uses', () => {
+    const sdk = /"(com\.tencent\.mm\.opensdk:[\w-]+:[\d.]+)"/;
+    const pluginSdk = sdk.exec(read('node_modules/@capgo/capacitor-wechat/android/build.gradle'))?.[1];
+    expect(pluginSdk).toBeDefined();
+    expect(sdk.exec(read('android/app/build.gradle'))?.[1]).toBe(pluginSdk);
+  });
+
+  it('may see the WeChat and Alipay apps, in its own manifest or a plugin\'s', () => {
+    const manifests = ['android/app/src/main/AndroidManifest.xml'].concat(
+      plugins
+        .map(({ dir, native }) => `${dir}/${native.android.src}/src/main/AndroidManifest.xml`)
+        .filter((file) => existsSync(root + file)),
+    );
+    const visible = manifests.flatMap((file) =>
+      [...xml(file).querySelectorAll('queries > package')].map((p) => p.getAttribute('android:name')),
+    );
+    expect(visible).toEqual(expect.arrayContaining(['com.tencent.mm', 'com.eg.android.AlipayGphone']));
+  });
+
+  it('may show notifications and receives pushes through FCM once google-services.json is there', () => {
+    const permissions = [...manifest().querySelectorAll('uses-permission')].map((p) => p.getAttribute('android:name'));
+    expect(permissions).toContain('android.permission.POST_NOTIFICATIONS');
+    expect(read('android/build.gradle')).toMatch(/classpath 'com\.google\.gms:google-services:[\d.]+'/);
+    expect(read('android/app/build.gradle')).toMatch(
+      /def servicesJSON = file\('google-services\.json'\)\s+if \(servicesJSON\.text\) \{\s+apply plugin: 'com\.google\.gms\.google-services'/,
+    );
+  });
 });
 
 describe('iOS declarations', () => {
@@ -145,6 +197,54 @@ describe('iOS declarations', () => {
     expect(plist('ios/App/App/App.entitlements')['com.apple.developer.associated-domains']).toContain(`applinks:${appLink.host}`);
     expect(info.UISupportedInterfaceOrientations).toEqual(['UIInterfaceOrientationPortrait']);
     expect(info['UISupportedInterfaceOrientations~ipad']).toEqual(['UIInterfaceOrientationPortrait']);
+  });
+
+  const urlType = (name: string) =>
+    (info.CFBundleURLTypes as Record<string, PlistValue>[]).find((type) => type.CFBundleURLName === name);
+
+  it('may ask whether WeChat and Alipay are installed', () => {
+    expect(info.LSApplicationQueriesSchemes).toEqual(expect.arrayContaining(['weixin', 'weixinULAPI', 'alipay']));
+  });
+
+  it('opens the WeChat app id as a URL scheme, the id coming from a build setting', () => {
+    expect(urlType('weixin')?.CFBundleURLSchemes).toEqual(['$(WECHAT_APP_ID)']);
+    for (const settings of appTargetSettings) {
+      expect(settings, 'the build setting WECHAT_APP_ID').toHaveProperty('WECHAT_APP_ID');
+    }
+  });
+
+  it('names the scheme Alipay returns through, one the app\'s own links do not open', () => {
+    const schemes = urlType('alipay')?.CFBundleURLSchemes as string[];
+    expect(schemes).toHaveLength(1);
+    expect(schemes[0]).toMatch(/^[a-z][a-z0-9]*$/);
+    expect(schemes[0]).not.toBe(appUrlScheme);
+    expect(linkedPath(`${schemes[0]}://safepay/?memo=`)).toBeNull();
+    expect(read('native/alipay/ios/Sources/AlipayPlugin/AlipayPlugin.swift')).toContain('static let returnSchemeName = "alipay"');
+  });
+
+  it('receives pushes: the entitlement, the background mode and the token handed to the push plugin', () => {
+    expect(plist('ios/App/App/App.entitlements')['aps-environment']).toBe('development');
+    expect(info.UIBackgroundModes).toContain('remote-notification');
+    const appDelegate = read('ios/App/App/AppDelegate.swift');
+    expect(appDelegate).toContain('post(name: .capacitorDidRegisterForRemoteNotifications, object: deviceToken)');
+    expect(appDelegate).toContain('post(name: .capacitorDidFailToRegisterForRemoteNotifications, object: error)');
+  });
+
+  it('hands universal links to the WeChat plugin under the notification it observes', () => {
+    const wechatPlugin = read('node_modules/@capgo/capacitor-wechat/ios/Sources/CapacitorWechatPlugin/CapacitorWechatPlugin.swift');
+    const observed = /selector: #selector\(handleContinueUserActivity\(_:\)\),\s*name: Notification\.Name\("(\w+)"\)/.exec(wechatPlugin)?.[1];
+    expect(observed).toBeDefined();
+    const app = read('ios/App/App/App.swift');
+    expect(app).toContain(`Notification.Name("${observed}")`);
+    expect(app).toMatch(/\.post\(name: \w+, object: \["userActivity": activity\]\)/);
+  });
+
+  it('declares in its privacy manifest why it reads user defaults, as the badge plugin does', () => {
+    expect(plist('ios/App/App/PrivacyInfo.xcprivacy').NSPrivacyAccessedAPITypes).toContainEqual({
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
+      NSPrivacyAccessedAPITypeReasons: ['CA92.1'],
+    });
+    expect(read('ios/App/App.xcodeproj/project.pbxproj')).toContain('/* PrivacyInfo.xcprivacy in Resources */,');
   });
 });
 

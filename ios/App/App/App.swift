@@ -1,6 +1,10 @@
 import SwiftUI
 import Capacitor
 
+/// The WeChat plugin takes WeChat's answers through universal links from this notification of its
+/// own, which Capacitor does not post.
+private let wechatUserActivity = Notification.Name("capacitorContinueUserActivity")
+
 @main
 struct CapacitorApp: App {
     @UIApplicationDelegateAdaptor(AppDelegate.self) var appDelegate
@@ -14,6 +18,7 @@ struct CapacitorApp: App {
                 }
                 .onContinueUserActivity(NSUserActivityTypeBrowsingWeb) { activity in
                     SceneDelegateProxy.shared.handle(userActivity: activity)
+                    NotificationCenter.default.post(name: wechatUserActivity, object: ["userActivity": activity])
                 }
         }
     }
