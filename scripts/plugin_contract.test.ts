@@ -85,9 +85,10 @@ describe('our Alipay plugin', () => {
     expect([...ios.methods].sort()).toEqual([...methods].sort());
   });
 
-  it('registers under the name the client binds', () => {
-    const bound = /bindPlugin\('(\w+)'/.exec(read('src/platform/alipay/alipay.ts'))?.[1];
+  it('registers under the name the client binds and calls', () => {
+    const bound = /nativeName: '(\w+)'/.exec(read('src/platform/alipay/alipay.ts'))?.[1];
     expect(bound).toBe('Alipay');
+    expect(/registerPlugin<\w+>\('(\w+)'\)/.exec(read('src/platform/alipay/alipay_native.ts'))?.[1]).toBe(bound);
     expect(android.names).toEqual([bound]);
     expect(ios.names).toEqual([bound]);
   });
@@ -178,11 +179,17 @@ describe('the maintained plugins the platform services call', () => {
   describe.each(packages)('$packageName', ({ packageName, dir, android, ios }) => {
     const used = uses.filter((use) => use.packageName === packageName);
 
-    it('registers its object under one name on the web side, on Android and on iOS', () => {
+    it('registers its object under one name on the web side, on Android and on iOS, the name its service binds', () => {
       const webNames = matches(read(`${dir}/dist/esm/index.js`), /registerPlugin\(\s*['"](\w+)['"]/g);
       expect(webNames).toHaveLength(1);
       expect(android.names).toEqual(webNames);
       expect(ios.names).toEqual(webNames);
+      // The service that binds an adapter onto this plugin checks the shell for the same name.
+      for (const { file } of used) {
+        const service = path.join(path.dirname(file), `${path.basename(path.dirname(file))}.ts`);
+        if (!file.endsWith('_native.ts') || !read(service).includes(`import('./${path.basename(file, '.ts')}')`)) continue;
+        expect(/nativeName: '(\w+)'/.exec(read(service))?.[1], service).toBe(webNames[0]);
+      }
     });
 
     it('has every method the platform services call, on Android and on iOS', () => {
@@ -198,5 +205,18 @@ describe('the maintained plugins the platform services call', () => {
         expect(ios.source, `"${event}" on iOS`).toContain(`"${event}"`);
       }
     });
+  });
+});
+
+describe('WeChat payment outcomes', () => {
+  it('tells a cancel on iOS by the message the plugin rejects with, which it still uses', async () => {
+    const { iosCancelMessage } = await import('../src/platform/wechat/wechat_native');
+    const ios = iosSide('node_modules/@capgo/capacitor-wechat/ios');
+    expect(ios.source).toContain(`return "${iosCancelMessage}"`);
+  });
+
+  it('tells a cancel on Android by WeChat\'s own error code, which the plugin rejects with', () => {
+    const android = androidSide('node_modules/@capgo/capacitor-wechat/android');
+    expect(android.source).toMatch(/ERR_USER_CANCEL:\s*pending\.reject\("[^"]*", String\.valueOf\(resp\.errCode\)\)/);
   });
 });
