@@ -2,17 +2,10 @@ import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { wechatAppId, wechatUniversalLink } from '../../common/config';
 import { closeOverlays, openInLayer, renderOverlayLayer } from '../../testing/overlay_layer';
-import { onWechatPayResponse, payWithWechat, registerAppWithWechat, wechat, type WechatPayRequest } from './wechat';
+import { wechatPayRequest } from '../../testing/wechat_pay_request';
+import { onWechatPayResponse, payWithWechat, registerAppWithWechat, wechat } from './wechat';
 
-const payRequest: WechatPayRequest = {
-  appId: 'wx123',
-  partnerId: '1900000109',
-  prepayId: 'wx2017033010242291fcfe0db70013231072',
-  packageValue: 'Sign=WXPay',
-  nonceStr: 'n0nce',
-  timeStamp: 1490840662,
-  sign: 'C380BEC2BFD727A4B6845133519F3AD6',
-};
+const payRequest = wechatPayRequest;
 
 const calls = () => window.__varnelSandbox?.calls ?? [];
 

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { WechatPayRequest, WechatPayResponse } from './wechat_plugin';
+import { wechatPayRequest } from '../../testing/wechat_pay_request';
+import type { WechatPayResponse } from './wechat_plugin';
 
 const plugin = vi.hoisted(() => ({
   initialize: vi.fn(async () => undefined),
@@ -11,16 +12,7 @@ vi.mock('@capgo/capacitor-wechat', () => ({ CapacitorWechat: plugin }));
 
 const { WechatNative, iosCancelMessage } = await import('./wechat_native');
 
-const request: WechatPayRequest = {
-  appId: 'wx123',
-  partnerId: '1900000109',
-  prepayId: 'wx2017033010242291fcfe0db70013231072',
-  packageValue: 'Sign=WXPay',
-  nonceStr: 'n0nce',
-  timeStamp: 1490840662,
-  sign: 'C380BEC2',
-  extData: '{"tradeSn":"T1","amount":"9.9"}',
-};
+const request = { ...wechatPayRequest, extData: '{"tradeSn":"T1","amount":"9.9"}' };
 
 /** Pays `request` and gives what launched and what reached the pay-response listeners. */
 async function pay(wechat = new WechatNative()) {
@@ -51,7 +43,7 @@ describe('WeChat in the app shells', () => {
       nonceStr: 'n0nce',
       timeStamp: '1490840662',
       package: 'Sign=WXPay',
-      sign: 'C380BEC2',
+      sign: 'C380BEC2BFD727A4B6845133519F3AD6',
     });
   });
 
