@@ -11,6 +11,13 @@ interface ShellConfig {
   appName: string;
   webDir: string;
   backgroundColor: string;
+  plugins: {
+    /**
+     * iOS: the web view keeps its size under the keyboard, so no screen is squashed; the
+     * keyboard module (src/platform/keyboard/) keeps the focused field above it.
+     */
+    Keyboard: { resize: 'none' };
+  };
 }
 
 const config: ShellConfig = {
@@ -18,6 +25,9 @@ const config: ShellConfig = {
   appName: 'Varnel',
   webDir: 'dist',
   backgroundColor: '#131212',
+  plugins: {
+    Keyboard: { resize: 'none' },
+  },
 };
 
 export default config;
