@@ -26,6 +26,9 @@ const config: ShellConfig = {
     PushNotifications: {
       presentationOptions: ['badge', 'sound', 'alert'],
     },
+    // iOS: the web view keeps its size under the keyboard, so no screen is squashed; the keyboard
+    // module (src/platform/keyboard/) keeps the focused field above it.
+    Keyboard: { resize: 'none' },
   },
 };
 

@@ -5,6 +5,8 @@
 //   node scripts/screenshots.mjs <outdir> --compare <earlier dir>  takes it and compares
 //
 // ONLY=<regular expression> takes only the screenshots whose names match it.
+// VIEWPORT=<width>x<height> takes them on a phone of that size instead of 360 × 780, and
+// INSETS=<top>,<bottom> with those safe-area insets (a notch and a home indicator, in CSS pixels).
 //
 // Both clocks are fixed, so every run draws the same screens: the server's stands still at one
 // instant (sale windows, order times), the page's starts there and stops a fixed time later.
@@ -45,6 +47,20 @@ const demo = { mobile: '13800138000', password: process.env.DEMO_PASSWORD || 'Va
 const parallelShots = Math.max(1, Math.min(4, os.availableParallelism() - 1));
 /** Bound of every wait for the page. */
 const waitMs = 20_000;
+
+/** Two whole numbers from a setting such as "390x844" or "47,34", or the fallback when it is unset. */
+function numberPair(name, separator, fallback) {
+  const text = process.env[name];
+  if (!text) return fallback;
+  const pair = text.split(separator).map(Number);
+  if (pair.length !== 2 || !pair.every(Number.isInteger)) {
+    console.error(`${name}=${text}: expected two whole numbers separated by "${separator}"`);
+    process.exit(2);
+  }
+  return pair;
+}
+const [viewportWidth, viewportHeight] = numberPair('VIEWPORT', 'x', [phoneContextOptions.viewport.width, phoneContextOptions.viewport.height]);
+const [insetTop, insetBottom] = numberPair('INSETS', ',', [0, 0]);
 
 // ---------------------------------------------------------------------------------------------
 // The sandbox server with its clock standing still.
@@ -133,6 +149,7 @@ const inFlight = new WeakMap();
 async function openPhone(browser, { consented = true, session, link, paused = false, prepare }) {
   const context = await browser.newContext({
     ...phoneContextOptions,
+    viewport: { width: viewportWidth, height: viewportHeight },
     timezoneId: timeZone,
   });
   await context.addInitScript(
@@ -149,6 +166,10 @@ async function openPhone(browser, { consented = true, session, link, paused = fa
   if (paused) await context.clock.pauseAt(serverNow);
   await prepare?.(context);
   const page = await context.newPage();
+  if (insetTop || insetBottom) {
+    const devtools = await context.newCDPSession(page);
+    await devtools.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: insetTop, bottom: insetBottom, left: 0, right: 0 } });
+  }
   const requests = new Set();
   inFlight.set(page, requests);
   page.on('request', (request) => requests.add(request));

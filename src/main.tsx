@@ -8,6 +8,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { routeTable } from './app/route_table';
 import { MyApp } from './app/my_app';
+import { followKeyboardInShell } from './platform/keyboard/keyboard';
 import { orientationService } from './platform/orientation/orientation';
 import { statusBarService } from './platform/status_bar/status_bar';
 import { Routes } from './routes/routes';
@@ -23,6 +24,7 @@ void statusBarService.setOverlaysPage(true);
 // Light icons: every page of the collectibles storefront is near-black.
 void statusBarService.setDarkIcons(false);
 void statusBarService.setColor('#00000000');
+void followKeyboardInShell();
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>

@@ -16,10 +16,12 @@ describe('MyAppBar with CommonBackTopBar', () => {
     );
     const bar = screen.getByRole('banner');
     expect(bar).toBeDrawnWith({ backgroundColor: '#131212', width: '100%' });
-    // 160 design pixels down: 65 px on this window, with no status bar above; the status bar's
-    // height is added where there is one.
-    expect(bar).toBeDrawnWith({ height: 65 });
-    expect(getComputedStyle(bar).height).toMatch(/\+ env\(safe-area-inset-top/);
+    // 160 design pixels down: 65 px on this window, with no status bar above; below a status bar
+    // (a notch of 47 px) the bar grows by its height and keeps its content under it.
+    expect(bar).toBeDrawnWith({ height: 65, paddingTop: 0 });
+    document.documentElement.style.setProperty('--safe-area-inset-top', '47px');
+    expect(bar).toBeDrawnWith({ height: 112, paddingTop: 47 });
+    document.documentElement.style.removeProperty('--safe-area-inset-top');
 
     const heading = screen.getByRole('heading', { name: title });
     expect(heading.parentElement).toBeDrawnWith({ height: 65 });

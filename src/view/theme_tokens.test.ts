@@ -53,6 +53,26 @@ describe('the token file', () => {
     expect(drawnPx('calc(36 * var(--sp))')).toBeCloseTo(type, 3);
   });
 
+  it('keeps the design units at a screen height held over a window the keyboard shrinks', () => {
+    windowOf(360, 480);
+    document.documentElement.style.setProperty('--screen-height', '780px');
+    expect(drawnPx('calc(160 * var(--dh))')).toBeCloseTo(65, 3);
+    document.documentElement.style.removeProperty('--screen-height');
+    expect(drawnPx('calc(160 * var(--dh))')).toBeCloseTo(40, 3);
+  });
+
+  it.each([
+    ['no home indicator, no keyboard', '0px', '0px', 0],
+    ['the home indicator', '34px', '0px', 34],
+    ['the keyboard over the home indicator', '34px', '291px', 291],
+  ])('gives a form the bottom inset of %s', (_case, homeIndicator, keyboard, inset) => {
+    document.documentElement.style.setProperty('--safe-area-inset-bottom', homeIndicator);
+    document.documentElement.style.setProperty('--keyboard-height', keyboard);
+    expect(drawnPx('var(--form-bottom-inset)')).toBe(inset);
+    document.documentElement.style.removeProperty('--safe-area-inset-bottom');
+    document.documentElement.style.removeProperty('--keyboard-height');
+  });
+
   it.each([...declared.keys()].filter((name) => name.startsWith('--text-')))('%s is a design size on the type unit, or fixed', (name) => {
     windowOf(1080, 1920);
     const designSize = drawnPx(`var(${name})`);
