@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { SplashScreen } from '../page/start/splash_screen';
 import { appService } from '../platform/app/app';
+import { deviceInfo } from '../platform/device_info/device_info';
 import { appNavigator } from '../routes/app_navigator';
 import { catchBrowserBack } from '../routes/browser_back';
 import { NavigatorHost } from '../routes/navigator_host';
@@ -15,12 +16,24 @@ function goBack(): void {
   if (!appNavigator.handleBack()) void appService.exitApp();
 }
 
+/**
+ * Pages are swiped back from the left edge where iOS users expect it: in the iOS shell, and in a
+ * browser on an iPhone or iPad (iPadOS names itself a Mac, one with a touch screen).
+ */
+function swipesBack(): boolean {
+  const platform = deviceInfo.platform();
+  if (platform !== 'web') return platform === 'ios';
+  const agent = navigator.userAgent;
+  return /iPhone|iPad|iPod/.test(agent) || (/Macintosh/.test(agent) && navigator.maxTouchPoints > 1);
+}
+
 /** Pictures of the main frame and its load-state views, fetched while the splash fades in. */
 const firstScreenImages = ['top_title.png', 'invite.png', 'ic_empty.png', 'load_error_view.png'];
 
 /** The application: title, theme, the navigation stack starting at the splash screen, its overlays. */
 export function MyApp() {
   const [closed, setClosed] = useState(false);
+  const [swipeBack] = useState(swipesBack);
 
   useLayoutEffect(() => {
     if (appNavigator.routes.length === 0) void appNavigator.push(new PageRoute(<SplashScreen />, { animated: false }));
@@ -48,7 +61,7 @@ export function MyApp() {
   if (closed) return <div className="my-app-closed" data-testid="app-closed" />;
   return (
     <div className="my-app">
-      <NavigatorHost navigator={appNavigator} overlays={overlays} />
+      <NavigatorHost navigator={appNavigator} overlays={overlays} swipeBack={swipeBack} />
     </div>
   );
 }

@@ -15,6 +15,7 @@ import type { RouteOverlays } from './route_overlays';
 import { RouteScopeContext } from './route_scope';
 import { ScreenErrorBoundary } from './screen_error_boundary';
 import type { StackEntry, StackNavigator } from './stack_navigator';
+import { useSwipeBack } from './swipe_back';
 import './navigator_host.css';
 
 const noChanges = () => () => {};
@@ -23,6 +24,8 @@ interface NavigatorHostProps {
   navigator: StackNavigator;
   /** The layer drawn over the routes (dialogs, sheets, toasts), attached to this navigator. */
   overlays?: RouteOverlays;
+  /** The top page can be swiped away from the left edge, as on iOS. */
+  swipeBack?: boolean;
 }
 
 /**
@@ -32,9 +35,11 @@ interface NavigatorHostProps {
  * that comes to the top gets the focus (when a control below had it), and one that is uncovered
  * again gets it back where it was, on the control that opened what covered it.
  */
-export function NavigatorHost({ navigator, overlays }: NavigatorHostProps) {
+export function NavigatorHost({ navigator, overlays, swipeBack = false }: NavigatorHostProps) {
   const entries = useSyncExternalStore(navigator.subscribe, navigator.getEntries);
+  const stack = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => overlays?.attach(navigator), [overlays, navigator]);
+  useSwipeBack(stack, navigator, overlays, swipeBack && entries.length > 1);
   let coverIndex = -1;
   let topIndex = -1;
   entries.forEach((entry, i) => {
@@ -47,7 +52,7 @@ export function NavigatorHost({ navigator, overlays }: NavigatorHostProps) {
   );
   const Slot = overlays?.Slot;
   return (
-    <div className="nav-stack">
+    <div ref={stack} className="nav-stack">
       {entries.map((entry, i) => (
         <Fragment key={entry.id}>
           <RouteLayer

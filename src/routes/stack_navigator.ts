@@ -122,6 +122,11 @@ export class StackNavigator {
     };
   }
 
+  /** True while the route with this entry id has back handlers, which may deal with a back action themselves. */
+  handlesBack(id: number): boolean {
+    return (this.backHandlers.get(id)?.length ?? 0) > 0;
+  }
+
   /**
    * Registers a handler asked for every back action before any route (what is drawn over the
    * routes: the overlays); true from it means it has dealt with the action. The latest
