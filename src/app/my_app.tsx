@@ -18,13 +18,16 @@ function goBack(): void {
 
 /**
  * Pages are swiped back from the left edge where iOS users expect it: in the iOS shell, and in a
- * browser on an iPhone or iPad (iPadOS names itself a Mac, one with a touch screen).
+ * browser on an iPhone or iPad (iPadOS names itself a Mac, one with a touch screen). Not in a
+ * Safari tab (`navigator.standalone` false), whose own edge swipe already goes back through the
+ * history: both would pop a page each.
  */
 function swipesBack(): boolean {
   const platform = deviceInfo.platform();
   if (platform !== 'web') return platform === 'ios';
   const agent = navigator.userAgent;
-  return /iPhone|iPad|iPod/.test(agent) || (/Macintosh/.test(agent) && navigator.maxTouchPoints > 1);
+  const apple = /iPhone|iPad|iPod/.test(agent) || (/Macintosh/.test(agent) && navigator.maxTouchPoints > 1);
+  return apple && (navigator as { standalone?: boolean }).standalone !== false;
 }
 
 /** Pictures of the main frame and its load-state views, fetched while the splash fades in. */
