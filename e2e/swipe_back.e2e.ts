@@ -108,11 +108,16 @@ describe('edge swipe back on iOS', () => {
     await page.context().close();
   });
 
+  /** Safari in a tab says it is not a home-screen app; its own edge swipe goes back through the history. */
+  const safariTab = (context: BrowserContext) =>
+    context.addInitScript(() => Object.defineProperty(Navigator.prototype, 'standalone', { get: () => false }));
+
   test.each([
-    ['a touch away from the edge', { ...pastHalf, from: 40 }, iPhone],
-    ['an Android phone', pastHalf, android],
-  ])('%s moves no page', async (_case, gesture, userAgent) => {
-    const page = await openOver('/topic?id=1', '.topic-details', { userAgent });
+    ['a touch away from the edge', { ...pastHalf, from: 40 }, iPhone, undefined],
+    ['an Android phone', pastHalf, android, undefined],
+    ['a Safari tab, which swipes back by itself', pastHalf, iPhone, safariTab],
+  ])('%s moves no page', async (_case, gesture, userAgent, prepare) => {
+    const page = await openOver('/topic?id=1', '.topic-details', { userAgent, prepare });
     // Chromium goes back through the history on a sideways swipe of its own, which the app takes
     // as the back key. The document holds it off by taking every move after the app's listeners
     // have seen it, so that only the app's gesture could move a page.
