@@ -11,7 +11,7 @@ export interface FingerSample {
 }
 
 /** Width of the strip along the left edge in which the gesture starts. */
-const edgeStrip = 20;
+export const edgeStrip = 20;
 /** Movement before a touch's direction is decided; a vertical one is left to the scroll. */
 const slop = 10;
 /** Speed to the right, in px/ms, from which a release is a flick that goes back from any distance. */

@@ -1,5 +1,6 @@
 import { Pagination } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
+import { edgeStrip } from '../../routes/swipe_back';
 import 'swiper/css';
 import 'swiper/css/pagination';
 import { NetworkImage } from '../../view/network_image';
@@ -17,7 +18,8 @@ const pagination = { clickable: false };
 export function PictureCarousel({ pictures }: PictureCarouselProps) {
   return (
     <div className="picture-carousel">
-      <Swiper modules={modules} pagination={pagination} loop={pictures.length > 1}>
+      {/* A touch from the left edge is the page's swipe back, not a turn of the pictures. */}
+      <Swiper modules={modules} pagination={pagination} loop={pictures.length > 1} edgeSwipeDetection edgeSwipeThreshold={edgeStrip}>
         {pictures.map((picture, index) => (
           <SwiperSlide key={index} className="picture-carousel__page">
             <NetworkImage src={picture} fit="cover" className="picture-carousel__picture" />
