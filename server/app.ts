@@ -7,6 +7,7 @@ import { limits } from './auth/limits';
 import { installMemberGuard } from './auth/member_guard';
 import { sessions } from './auth/sessions';
 import type { ServerContext } from './context';
+import { capConnectionsPerAddress, connectionOptions } from './connections';
 import { crossOriginOptions } from './cross_origin';
 import { openDatabase } from './database/open_database';
 import { requestLine } from './request_log';
@@ -24,7 +25,7 @@ import type { Settings } from './settings';
 import { upkeep } from './upkeep';
 import { parseQueryString } from './wire/query_string';
 import { refuse } from './wire/replies';
-import { clientErrorReply, errorReply, routingErrorReply } from './wire/request_errors';
+import { clientErrorReply, errorReply, hostRequired, routingErrorReply } from './wire/request_errors';
 import { toWireJson } from './wire/wire_json';
 
 export interface ServerOptions {
@@ -32,6 +33,8 @@ export interface ServerOptions {
   now?: () => number;
   /** Where the request log and the SMS outbox go. */
   print?: (line: string) => void;
+  /** Waits a time, as a password check of a much-guessed account does (tests skip it). */
+  pause?: (ms: number) => Promise<void>;
   /** Called with every route as it is registered. */
   onRoute?: (route: RouteOptions) => void;
 }
@@ -49,7 +52,8 @@ export async function buildServer(settings: Settings, options: ServerOptions = {
   // one write per line, without console.log's formatting: the request log writes a line per answer
   const print = options.print ?? ((line: string) => process.stdout.write(`${line}\n`));
   const { db, fresh } = openDatabase(settings);
-  const context: ServerContext = { db, settings, now, startedAt: now(), print };
+  const pause = options.pause ?? ((ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+  const context: ServerContext = { db, settings, now, startedAt: now(), print, pause };
   if (fresh) await seedDatabase(context);
   retimeIssues(db, context.startedAt);
   // what ran out while the server was stopped: sessions, and events too old for any limit
@@ -67,6 +71,7 @@ export async function buildServer(settings: Settings, options: ServerOptions = {
   const headers = securityHeaders(settings);
   const app = Fastify({
     logger: false,
+    ...connectionOptions(settings),
     routerOptions: { ignoreTrailingSlash: true, maxParamLength, querystringParser: parseQueryString },
     // a query value stays the text it was sent as: a schema of type string refuses an array of repeated values
     ajv: { customOptions: { coerceTypes: false } },
@@ -77,6 +82,7 @@ export async function buildServer(settings: Settings, options: ServerOptions = {
     },
     clientErrorHandler: clientErrorReply(print, headers),
   }).withTypeProvider<TypeBoxTypeProvider>();
+  capConnectionsPerAddress(app.server, settings.connectionsPerAddress);
   app.addHook('onClose', async () => db.close());
   if (options.onRoute) app.addHook('onRoute', options.onRoute);
 
@@ -100,6 +106,7 @@ export async function buildServer(settings: Settings, options: ServerOptions = {
     done();
   });
   app.setErrorHandler(errorReply(print));
+  app.addHook('onRequest', hostRequired);
   installSecurityHeaders(app, settings);
 
   app.setNotFoundHandler((request, reply) => {

@@ -11,6 +11,8 @@ export interface ServerContext {
   startedAt: number;
   /** Writes one line to the server's output (request log, SMS outbox). */
   print: (line: string) => void;
+  /** Resolves after a time (tests skip it, moving their clock). */
+  pause: (ms: number) => Promise<void>;
 }
 
 /** Address of a file served by this server, as written into answers. */

@@ -1,3 +1,4 @@
+import http from 'node:http';
 import { capacitorOrigins } from './settings';
 import { startTestServer, type TestServer } from './testing/test_server';
 
@@ -17,8 +18,7 @@ const preflight = (origin: string) =>
 describe('cross-origin calls', () => {
   it.each([
     ['the iOS shell', 'capacitor://localhost'],
-    ['the Android shell over http', 'http://localhost'],
-    ['the Android shell over https', 'https://localhost'],
+    ['the Android shell', 'https://localhost'],
     ['a development client named in CORS_ORIGINS', developmentClient],
   ])('are allowed from %s, with the login header', async (_name, origin) => {
     const answer = await preflight(origin);
@@ -38,9 +38,23 @@ describe('cross-origin calls', () => {
     expect(read.headers.get('access-control-allow-origin')).toBeNull();
   });
 
-  it("are allowed from the app's own origin", async () => {
-    const answer = await fetch(`${server.url}/buyer/passport/psw/login?username=1&password=1`, { method: 'POST', headers: { origin: server.url } });
-    expect(answer.headers.get('access-control-allow-origin')).toBe(server.url);
+  /** A GET whose Host and Origin name the same made-up site, as a page on a rebound DNS name sends it. */
+  const rebound = (host: string) =>
+    new Promise<http.IncomingMessage>((resolve, reject) => {
+      const request = http.get(`${server.url}/buyer/home/publish`, { headers: { host, origin: `http://${host}` } }, (answer) => {
+        answer.resume();
+        resolve(answer);
+      });
+      request.on('error', reject);
+    });
+
+  it.each([
+    ['a rebound name', () => 'rebound.example:8787'],
+    ['the address the server listens on', () => new URL(server.url).host],
+  ])('get no CORS answer for an Origin equal to the Host header: %s', async (_name, host) => {
+    const answer = await rebound(host());
+    expect(answer.statusCode).toBe(200);
+    expect(answer.headers['access-control-allow-origin']).toBeUndefined();
   });
 
   it('are allowed by default only from the native shells', async () => {
@@ -48,7 +62,11 @@ describe('cross-origin calls', () => {
     try {
       const ask = (origin: string) => fetch(`${defaults.url}/buyer/home/publish`, { headers: { origin } });
       expect((await ask('capacitor://localhost')).headers.get('access-control-allow-origin')).toBe('capacitor://localhost');
-      expect((await ask(developmentClient)).headers.get('access-control-allow-origin')).toBeNull();
+      expect((await ask('https://localhost')).headers.get('access-control-allow-origin')).toBe('https://localhost');
+      // any program on the machine can serve a page from http://localhost
+      for (const origin of [developmentClient, 'http://localhost']) {
+        expect((await ask(origin)).headers.get('access-control-allow-origin'), origin).toBeNull();
+      }
     } finally {
       await defaults.close();
     }

@@ -1,19 +1,20 @@
 import type { FastifyCorsOptions } from '@fastify/cors';
-import type { FastifyRequest } from 'fastify';
 import type { Settings } from './settings';
 
 /**
- * Cross-origin access for the pages of the named origins (CORS_ORIGINS: by default the native shells'
- * web views) and the app's own origin; pages of any other origin get no CORS answer, so the browser
- * keeps them from reading answers or sending the login header.
+ * Cross-origin access for the pages of the named origins alone (CORS_ORIGINS: by default the native
+ * shells' web views); pages of any other origin get no CORS answer, so the browser keeps them from
+ * reading answers or sending the login header. The app's own pages need none, as they call their own
+ * origin; an Origin is never compared with the Host header, which a rebound DNS name controls.
  */
 export function crossOriginOptions(settings: Settings): FastifyCorsOptions {
   const named = new Set(settings.corsOrigins);
-  const permitted = (request: FastifyRequest, origin: string | undefined): boolean =>
-    origin !== undefined && (named.has(origin) || origin === `${request.protocol}://${request.host}`);
   const allowed = { origin: true, methods: ['GET', 'HEAD', 'POST', 'PUT', 'OPTIONS'], allowedHeaders: ['Authorization', 'Content-Type'] };
   const refused = { ...allowed, origin: false };
   return {
-    delegator: (request, callback) => callback(null, permitted(request, request.headers.origin) ? allowed : refused),
+    delegator: (request, callback) => {
+      const { origin } = request.headers;
+      callback(null, origin !== undefined && named.has(origin) ? allowed : refused);
+    },
   };
 }

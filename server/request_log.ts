@@ -11,6 +11,20 @@ function decoded(part: string): string {
   }
 }
 
+/** A mainland mobile number standing alone among other characters than digits. */
+const phoneNumber = /(?<!\d)(1[3-9]\d)\d{4}(\d{4})(?!\d)/g;
+
+/**
+ * A path segment or query value with its mobile numbers shown as their first 3 and last 4 digits
+ * (138****8000); a number spelled with percent escapes is found in the decoded text.
+ */
+function maskedPhones(part: string): string {
+  const plain = part.includes('%') ? decoded(part) : part;
+  const masked = plain.replace(phoneNumber, '$1****$2');
+  if (masked === plain) return part;
+  return plain === part ? masked : encodeURIComponent(masked);
+}
+
 /**
  * The path compared with the secret ones: each segment decoded as the router decodes it, and read
  * leniently (any case, repeated slashes), so that no spelling of a secret path escapes the redaction.
@@ -20,18 +34,22 @@ function comparedPath(path: string): string {
   return segments.replace(/\/{2,}/g, '/').toLowerCase();
 }
 
-/** A request address fit for the log: secret query values and secret path segments replaced by "***". */
+/**
+ * A request address fit for the log: secret query values and secret path segments replaced by "***",
+ * mobile numbers masked in the others.
+ */
 export function redactUrl(url: string): string {
   const queryStart = url.indexOf('?');
   const rawPath = queryStart === -1 ? url : url.slice(0, queryStart);
   const query = queryStart === -1 ? '' : url.slice(queryStart + 1);
   const path = comparedPath(rawPath);
   const prefix = secretPathPrefixes.find((candidate) => path.startsWith(candidate.toLowerCase()));
-  const shownPath = prefix ? `${prefix}***` : rawPath;
+  const shownPath = prefix ? `${prefix}***` : rawPath.split('/').map(maskedPhones).join('/');
   if (query === '') return shownPath;
   const parts = query.split('&').map((part) => {
     const key = part.split('=', 1)[0];
-    return secretKeys.has(decoded(key.replace(/\+/g, ' '))) ? `${key}=***` : part;
+    if (secretKeys.has(decoded(key.replace(/\+/g, ' ')))) return `${key}=***`;
+    return part.split('=').map(maskedPhones).join('=');
   });
   return `${shownPath}?${parts.join('&')}`;
 }

@@ -12,10 +12,14 @@ describe('readSettings', () => {
       mintSeconds: 9,
       publicUrl: '',
       reset: false,
-      corsOrigins: ['capacitor://localhost', 'http://localhost', 'https://localhost'],
+      corsOrigins: ['capacitor://localhost', 'https://localhost'],
       smsPerAddressPerHour: 20,
       unpaidTradesPerMember: 3,
       unpaidTradesPerItem: 1,
+      headerTimeoutSeconds: 10,
+      requestTimeoutSeconds: 120,
+      keepAliveSeconds: 5,
+      connectionsPerAddress: 100,
     });
     expect(settings.dataDir).toMatch(/\.data$/);
     expect(settings.appDir).toMatch(/dist$/);
@@ -35,6 +39,10 @@ describe('readSettings', () => {
         SMS_PER_ADDRESS_PER_HOUR: '100',
         UNPAID_TRADES_PER_MEMBER: '5',
         UNPAID_TRADES_PER_ITEM: '2',
+        HEADER_TIMEOUT_SECONDS: '2',
+        REQUEST_TIMEOUT_SECONDS: '30',
+        KEEP_ALIVE_SECONDS: '1.5',
+        CONNECTIONS_PER_ADDRESS: '8',
       },
       ['--reset'],
     );
@@ -44,6 +52,10 @@ describe('readSettings', () => {
       smsPerAddressPerHour: 100,
       unpaidTradesPerMember: 5,
       unpaidTradesPerItem: 2,
+      headerTimeoutSeconds: 2,
+      requestTimeoutSeconds: 30,
+      keepAliveSeconds: 1.5,
+      connectionsPerAddress: 8,
     });
   });
 
@@ -53,6 +65,9 @@ describe('readSettings', () => {
     ['SMS_PER_ADDRESS_PER_HOUR', '0'],
     ['UNPAID_TRADES_PER_MEMBER', '2.5'],
     ['UNPAID_TRADES_PER_ITEM', 'many'],
+    ['CONNECTIONS_PER_ADDRESS', '0'],
+    ['HEADER_TIMEOUT_SECONDS', '-5'],
+    ['HEADER_TIMEOUT_SECONDS', '200'],
   ])('refuses %s=%s', (name, value) => {
     expect(() => readSettings({ [name]: value }, [])).toThrow(new RegExp(name));
   });

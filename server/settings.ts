@@ -29,10 +29,20 @@ export interface Settings {
   unpaidTradesPerMember: number;
   /** Unpaid trades a member may have of one item; a buy beyond it answers the newest of them again. */
   unpaidTradesPerItem: number;
+  /** How long a client may take to send a request's head, and the whole request (0: no limit). */
+  headerTimeoutSeconds: number;
+  requestTimeoutSeconds: number;
+  /** How long a connection stays open without a request after an answer. */
+  keepAliveSeconds: number;
+  /** Connections one client address may hold open at once. */
+  connectionsPerAddress: number;
 }
 
-/** The origins of the native shells' web views (iOS, Android over http, Android over https). */
-export const capacitorOrigins = ['capacitor://localhost', 'http://localhost', 'https://localhost'];
+/**
+ * The origins of the native shells' web views (iOS, Android). Not http://localhost: any program on
+ * the machine can serve pages from there.
+ */
+export const capacitorOrigins = ['capacitor://localhost', 'https://localhost'];
 
 function count(value: string | undefined, fallback: number, name: string): number {
   if (value === undefined || value === '') return fallback;
@@ -54,6 +64,11 @@ function seconds(value: string | undefined, fallback: number, name: string): num
 
 export function readSettings(env: NodeJS.ProcessEnv = process.env, argv: readonly string[] = process.argv.slice(2)): Settings {
   const root = path.resolve(import.meta.dirname, '..');
+  const headerTimeoutSeconds = seconds(env.HEADER_TIMEOUT_SECONDS, 10, 'HEADER_TIMEOUT_SECONDS');
+  const requestTimeoutSeconds = seconds(env.REQUEST_TIMEOUT_SECONDS, 120, 'REQUEST_TIMEOUT_SECONDS');
+  if (requestTimeoutSeconds > 0 && headerTimeoutSeconds > requestTimeoutSeconds) {
+    throw new Error('HEADER_TIMEOUT_SECONDS must not be longer than REQUEST_TIMEOUT_SECONDS');
+  }
   return {
     host: env.HOST || '127.0.0.1',
     port: Number(env.PORT || 8787),
@@ -70,5 +85,9 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env, argv: readonl
     smsPerAddressPerHour: count(env.SMS_PER_ADDRESS_PER_HOUR, 20, 'SMS_PER_ADDRESS_PER_HOUR'),
     unpaidTradesPerMember: count(env.UNPAID_TRADES_PER_MEMBER, 3, 'UNPAID_TRADES_PER_MEMBER'),
     unpaidTradesPerItem: count(env.UNPAID_TRADES_PER_ITEM, 1, 'UNPAID_TRADES_PER_ITEM'),
+    headerTimeoutSeconds,
+    requestTimeoutSeconds,
+    keepAliveSeconds: seconds(env.KEEP_ALIVE_SECONDS, 5, 'KEEP_ALIVE_SECONDS'),
+    connectionsPerAddress: count(env.CONNECTIONS_PER_ADDRESS, 100, 'CONNECTIONS_PER_ADDRESS'),
   };
 }

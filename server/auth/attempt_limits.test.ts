@@ -18,22 +18,36 @@ describe('password logins', () => {
     server = await startTestServer({ DEMO_PASSWORD: demoPassword });
   });
 
-  it('are refused for an account after five wrong passwords, from any client, until 15 minutes have passed', async () => {
+  it('are refused for a client after five wrong passwords for an account, until 15 minutes have passed; the owner elsewhere goes on', async () => {
     for (let i = 0; i < 5; i += 1) expect((await passwordLogin(demoMobile, 'wrong')).status).toBe(401);
-    const refused = await passwordLogin(demoMobile, demoPassword, otherClient);
+    const refused = await passwordLogin(demoMobile, demoPassword);
     expect(refused.status).toBe(429);
     expect(refused.json).toEqual({ code: 429, msg: tooManyAttempts, message: tooManyAttempts });
+    expect((await passwordLogin(demoMobile, demoPassword, otherClient)).status).toBe(200);
 
+    for (let i = 0; i < 5; i += 1) await passwordLogin(demoMobile, 'wrong');
     server.advance(15 * minute - 5000);
-    expect((await passwordLogin(demoMobile, demoPassword, otherClient)).status).toBe(429);
+    expect((await passwordLogin(demoMobile, demoPassword)).status).toBe(429);
     server.advance(5000);
+    expect((await passwordLogin(demoMobile, demoPassword)).status).toBe(200);
+  });
+
+  it('are refused for a client after twenty wrong passwords on any accounts; other clients go on', async () => {
+    for (let i = 0; i < 20; i += 1) expect((await passwordLogin(`139000000${String(i).padStart(2, '0')}`, 'wrong')).status).toBe(401);
+    expect((await passwordLogin(demoMobile, demoPassword)).status).toBe(429);
     expect((await passwordLogin(demoMobile, demoPassword, otherClient)).status).toBe(200);
   });
 
-  it('are refused for a client after five wrong passwords on any accounts; other clients go on', async () => {
-    for (let i = 0; i < 5; i += 1) expect((await passwordLogin(`1390000000${i}`, 'wrong')).status).toBe(401);
-    expect((await passwordLogin(demoMobile, demoPassword)).status).toBe(429);
+  it('wait before checking an account missed five times from anywhere, 1 s doubling up to 16 s, and never refuse its owner', async () => {
+    const guessers = ['127.0.0.3', '127.0.0.4', '127.0.0.5', '127.0.0.6'];
+    for (const guesser of guessers) for (let i = 0; i < 4; i += 1) await passwordLogin(demoMobile, 'wrong', guesser);
+    expect(server.pauses).toEqual([1000, 2000, 4000, 8000, 16000, 16000, 16000, 16000, 16000, 16000, 16000]);
+    server.pauses.length = 0;
     expect((await passwordLogin(demoMobile, demoPassword, otherClient)).status).toBe(200);
+    expect(server.pauses).toEqual([16000]);
+    // a right password starts the account anew
+    expect((await passwordLogin(demoMobile, demoPassword, otherClient)).status).toBe(200);
+    expect(server.pauses).toEqual([16000]);
   });
 
   it('count a right password as no failure, and start the account anew', async () => {
@@ -41,6 +55,7 @@ describe('password logins', () => {
     expect((await passwordLogin(demoMobile, demoPassword)).status).toBe(200);
     for (let i = 0; i < 4; i += 1) expect((await passwordLogin(demoMobile, 'wrong', otherClient)).status).toBe(401);
     expect((await passwordLogin(demoMobile, demoPassword, otherClient)).status).toBe(200);
+    expect(server.pauses).toEqual([]);
   });
 
   it('let no more than five of many simultaneous guesses be checked', async () => {
@@ -50,10 +65,15 @@ describe('password logins', () => {
     expect(statuses.filter((status) => status === 429)).toHaveLength(7);
   });
 
-  it("share the account's count with the old-password check of the password change", async () => {
-    const token: string = (await passwordLogin(demoMobile, demoPassword)).json.data.access_token;
+  it('refuse none of 200 simultaneous right ones', async () => {
+    const answers = await Promise.all(Array.from({ length: 200 }, () => passwordLogin(demoMobile, demoPassword)));
+    expect(answers.filter((answer) => answer.status !== 200).map((answer) => answer.text)).toEqual([]);
+  });
+
+  it("share the account's counts with the old-password check of the password change", async () => {
+    const token: string = (await passwordLogin(demoMobile, demoPassword, otherClient)).json.data.access_token;
     const change = (oldPassword: string) =>
-      server.request('POST', `/buyer/user/updatePassword/${encodeURIComponent(oldPassword)}/new-pass1/new-pass1`, { token, from: otherClient });
+      server.request('POST', `/buyer/user/updatePassword/${encodeURIComponent(oldPassword)}/new-pass1/new-pass1`, { token });
     for (let i = 0; i < 3; i += 1) await passwordLogin(demoMobile, 'wrong');
     for (let i = 0; i < 2; i += 1) expect((await change('wrong')).json).toMatchObject({ code: '40001' });
     const refused = await change(demoPassword);

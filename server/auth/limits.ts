@@ -18,15 +18,17 @@ const longestWindowMs = dayMs;
 export function limits(context: ServerContext) {
   const store = limitStore(context.db);
   const key = (limit: Limit, subject: string) => `${limit.name}:${subject}`;
+  const count = (limit: Limit, subject: string): number => store.count(key(limit, subject), context.now() - limit.windowMs);
   return {
+    /** The subject's events within the window up to now. */
+    count,
     /** Whether the subject has had `max` events within the window up to now. */
-    reached: (limit: Limit, subject: string): boolean => store.count(key(limit, subject), context.now() - limit.windowMs) >= limit.max,
-    /** Counts an event of the subject; its id, to take it back. */
-    record: (limit: Limit, subject: string): number => {
+    reached: (limit: Limit, subject: string): boolean => count(limit, subject) >= limit.max,
+    /** Counts an event of the subject. */
+    record: (limit: Limit, subject: string): void => {
       const now = context.now();
-      return store.add(key(limit, subject), now, now - limit.windowMs);
+      store.add(key(limit, subject), now, now - limit.windowMs);
     },
-    takeBack: (eventId: number): void => store.remove(eventId),
     /** Forgets the subject's events. */
     clear: (limit: Limit, subject: string): void => store.clear(key(limit, subject)),
     /** Drops events too old to count for any limit. */

@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
 /** Raised when the schema changes; an older database is re-created and seeded again. */
-export const schemaVersion = 2;
+export const schemaVersion = 3;
 
 /**
  * Tables of the sandbox. Times are milliseconds since the epoch; money is in fen (whole numbers),
@@ -30,6 +30,8 @@ CREATE TABLE members (
   created_at INTEGER NOT NULL,
   delete_requested_at INTEGER
 );
+-- one identity number certifies one account (NULLs, the uncertified, do not collide)
+CREATE UNIQUE INDEX members_identity ON members(id_no_digest);
 
 CREATE TABLE sessions (
   id INTEGER PRIMARY KEY AUTOINCREMENT,

@@ -280,4 +280,38 @@ describe('account deletion', () => {
     expect(again.memberId).not.toBe(session.memberId);
     expect((await userInfo(again.token)).json.data.nickname).toBe(`藏家${mobile.slice(-4)}`);
   });
+
+  it('leaves an identity number to one live account: refused elsewhere while that account exists, free once it is removed', async () => {
+    const certify = (token: string, idNo: string) =>
+      server.request('POST', '/buyer/dci/certification', { token, query: { realName: '王五', idNo, idCardBack: '', idCardFront: '' } });
+    const idNo = identityNumber(7);
+    expect(idNo.endsWith('X')).toBe(true);
+    const holderMobile = freshMobile();
+    const holder = await smsLogin(server, holderMobile);
+    const otherMobile = freshMobile();
+    const other = await smsLogin(server, otherMobile);
+    const taken = { code: 400, msg: '该身份证号码已在其他账号完成实名认证' };
+    expect((await certify(holder.token, idNo)).json.code).toBe(200);
+
+    for (const spelling of [idNo, idNo.toLowerCase()]) expect((await certify(other.token, spelling)).json, spelling).toEqual(taken);
+    expect((await userInfo(other.token)).json.data.is_cheked).toBe(0);
+    server.advance(60_000);
+    expect((await apply(holderMobile, holder.token)).json.code).toBe(200);
+    expect((await certify(other.token, idNo)).json).toEqual(taken);
+
+    server.advance(7 * day + 1000);
+    expect((await userInfo(holder.token)).status).toBe(401);
+    expect((await certify((await smsLogin(server, otherMobile)).token, idNo)).json.code).toBe(200);
+  });
+
+  it("keeps the demo account's certification, whose number no visitor is likely to type", async () => {
+    const visitor = await smsLogin(server, freshMobile());
+    const certified = await server.request('POST', '/buyer/dci/certification', {
+      token: visitor.token,
+      query: { realName: '张三', idNo: '11010519491231002X', idCardBack: '', idCardFront: '' },
+    });
+    expect(certified.json.code).toBe(200);
+    const demo = await passwordLogin(demoMobile, 'Demo#Pass1');
+    expect((await userInfo(demo.json.data.access_token)).json.data).toMatchObject({ is_cheked: 1, realname: '林晓' });
+  });
 });

@@ -171,6 +171,8 @@ export function registerAccountRoutes(app: ApiServer, context: ServerContext): v
     if (member.certified) return refused('您已完成实名认证，请勿重复提交');
     if (!isCard(idNo)) return refused('身份证号码格式不正确');
     if (!isChinese(realName) || !isPlainText(realName, realNameMaxLength)) return refused('姓名输入不正确');
+    // one person, one account: else the limits per member would be limits per phone number
+    if (members.identityCertifiedElsewhere(idNo, member.id)) return refused('该身份证号码已在其他账号完成实名认证');
 
     const account = {
       dci_user_id: `DCI${randomDigits(16)}`,

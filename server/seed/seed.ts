@@ -103,7 +103,8 @@ function seedDemoAccount(context: ServerContext, passwordHash: string): void {
   members.setPasswordHash(memberId, passwordHash);
   members.certify(memberId, {
     realName: '林晓',
-    idNo: '11010519491231002X',
+    // not the well-known sample number, which a visitor may well type to certify an account of their own
+    idNo: '310104198806120037',
     dciUserId: `DCI${randomDigits(16)}`,
     hwAddress: randomHex(32),
     userBlockAddress: `0x${randomHex(20)}`,

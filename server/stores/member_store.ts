@@ -44,6 +44,7 @@ export function memberStore(db: Database) {
   const earliestDeletion = db.prepare<[], { at: number | null }>(
     'SELECT MIN(delete_requested_at) AS at FROM members WHERE delete_requested_at IS NOT NULL',
   );
+  const identityHolder = db.prepare<[string], { id: number }>('SELECT id FROM members WHERE id_no_digest = ?');
   const remove = db.prepare<[number]>('DELETE FROM members WHERE id = ?');
   const addIdentityKey = db.prepare<[string]>("INSERT OR IGNORE INTO meta (key, value) VALUES ('identity_key', ?)");
   const identityKey = db.prepare<[], { value: string }>("SELECT value FROM meta WHERE key = 'identity_key'");
@@ -69,6 +70,11 @@ export function memberStore(db: Database) {
     },
     setPasswordHash: (memberId: number, passwordHash: string): void => {
       setPasswordHash.run(passwordHash, memberId);
+    },
+    /** Whether another account (a removed one is gone) is certified with the identity number. */
+    identityCertifiedElsewhere: (idNo: string, memberId: number): boolean => {
+      const holder = identityHolder.get(identityDigest(idNo));
+      return holder !== undefined && holder.id !== memberId;
     },
     certify: (memberId: number, certification: Certification): void => {
       const { realName, idNo, dciUserId, hwAddress, userBlockAddress } = certification;

@@ -17,8 +17,9 @@ const jsdomOrigin = 'http://localhost:3000';
 
 /**
  * Settings of every test server unless a test gives its own. All of a test's users call from
- * 127.0.0.1, and some journeys keep dozens of unpaid trades, so the limits on SMS codes per address
- * and on unpaid trades are lifted; the tests of those limits set them.
+ * 127.0.0.1, some tests make hundreds of calls at once, and some journeys keep dozens of unpaid
+ * trades, so the limits on SMS codes and connections per address and on unpaid trades are lifted;
+ * the tests of those limits set them.
  */
 const testSettings = {
   SIGN_SECRET: testSecret,
@@ -27,6 +28,7 @@ const testSettings = {
   SMS_PER_ADDRESS_PER_HOUR: '100000',
   UNPAID_TRADES_PER_MEMBER: '100000',
   UNPAID_TRADES_PER_ITEM: '100000',
+  CONNECTIONS_PER_ADDRESS: '100000',
   CORS_ORIGINS: [...capacitorOrigins, jsdomOrigin].join(','),
 };
 
@@ -68,6 +70,8 @@ export interface TestServer {
   lines: string[];
   /** Every route the server registered. */
   routes: RouteOptions[];
+  /** The waits the server made, in milliseconds: each moved the clock on at once instead. */
+  pauses: number[];
   now(): number;
   advance(ms: number): void;
   request(method: string, address: string, options?: RequestOptions): Promise<Answer>;
@@ -88,7 +92,12 @@ export async function startTestServer(env: Record<string, string> = {}): Promise
   const now = () => Date.now() + offset;
   const lines: string[] = [];
   const routes: RouteOptions[] = [];
-  const app: FastifyInstance = await buildServer(settings, { now, print: (line) => lines.push(line), onRoute: (route) => routes.push(route) });
+  const pauses: number[] = [];
+  const pause = async (ms: number) => {
+    pauses.push(ms);
+    offset += ms;
+  };
+  const app: FastifyInstance = await buildServer(settings, { now, print: (line) => lines.push(line), pause, onRoute: (route) => routes.push(route) });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const url = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
   const connections: Database.Database[] = [];
@@ -98,6 +107,7 @@ export async function startTestServer(env: Record<string, string> = {}): Promise
     dataDir,
     lines,
     routes,
+    pauses,
     now,
     advance: (ms) => {
       offset += ms;

@@ -1,6 +1,6 @@
 import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
-import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyError, FastifyReply, FastifyRequest, onRequestHookHandler } from 'fastify';
 import { refuse } from './replies';
 
 /** Texts of the refusals the framework makes itself, by status (its own texts are English). */
@@ -66,3 +66,15 @@ export function clientErrorReply(print: (line: string) => void, headers: Record<
     socket.destroy(error);
   };
 }
+
+/**
+ * Refuses an HTTP/1.1 request without a Host header, as the HTTP server itself would, but with the
+ * usual JSON body and headers (the server's own check answers a bare 400).
+ */
+export const hostRequired: onRequestHookHandler = (request, reply, done) => {
+  if (request.raw.httpVersion === '1.1' && !request.headers.host) {
+    refuse(reply, 400, refusalText(400));
+    return;
+  }
+  done();
+};
