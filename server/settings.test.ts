@@ -16,6 +16,11 @@ describe('readSettings', () => {
       smsPerAddressPerHour: 20,
       unpaidTradesPerMember: 3,
       unpaidTradesPerItem: 1,
+      uploadsPerDay: 30,
+      uploadMegabytesPerDay: 50,
+      uploadReserveMegabytes: 64,
+      sessionDays: 90,
+      sessionsPerMember: 10,
     });
     expect(settings.dataDir).toMatch(/\.data$/);
     expect(settings.appDir).toMatch(/dist$/);
@@ -35,6 +40,11 @@ describe('readSettings', () => {
         SMS_PER_ADDRESS_PER_HOUR: '100',
         UNPAID_TRADES_PER_MEMBER: '5',
         UNPAID_TRADES_PER_ITEM: '2',
+        UPLOADS_PER_DAY: '3',
+        UPLOAD_MB_PER_DAY: '4',
+        UPLOAD_RESERVE_MB: '5',
+        SESSION_DAYS: '6',
+        SESSIONS_PER_MEMBER: '7',
       },
       ['--reset'],
     );
@@ -44,6 +54,11 @@ describe('readSettings', () => {
       smsPerAddressPerHour: 100,
       unpaidTradesPerMember: 5,
       unpaidTradesPerItem: 2,
+      uploadsPerDay: 3,
+      uploadMegabytesPerDay: 4,
+      uploadReserveMegabytes: 5,
+      sessionDays: 6,
+      sessionsPerMember: 7,
     });
   });
 
@@ -53,6 +68,8 @@ describe('readSettings', () => {
     ['SMS_PER_ADDRESS_PER_HOUR', '0'],
     ['UNPAID_TRADES_PER_MEMBER', '2.5'],
     ['UNPAID_TRADES_PER_ITEM', 'many'],
+    ['UPLOAD_MB_PER_DAY', '0'],
+    ['SESSIONS_PER_MEMBER', '-2'],
   ])('refuses %s=%s', (name, value) => {
     expect(() => readSettings({ [name]: value }, [])).toThrow(new RegExp(name));
   });

@@ -29,6 +29,16 @@ export interface Settings {
   unpaidTradesPerMember: number;
   /** Unpaid trades a member may have of one item; a buy beyond it answers the newest of them again. */
   unpaidTradesPerItem: number;
+  /** Pictures one member may upload in 24 hours. */
+  uploadsPerDay: number;
+  /** Megabytes one member may upload in 24 hours. */
+  uploadMegabytesPerDay: number;
+  /** Megabytes the data folder keeps free for the database: an upload that would eat into them is refused. */
+  uploadReserveMegabytes: number;
+  /** Days after its login that a session ends, refreshed or not. */
+  sessionDays: number;
+  /** Sessions one member may hold at once; a further login ends the oldest. */
+  sessionsPerMember: number;
 }
 
 /** The origins of the native shells' web views (iOS, Android over http, Android over https). */
@@ -70,5 +80,10 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env, argv: readonl
     smsPerAddressPerHour: count(env.SMS_PER_ADDRESS_PER_HOUR, 20, 'SMS_PER_ADDRESS_PER_HOUR'),
     unpaidTradesPerMember: count(env.UNPAID_TRADES_PER_MEMBER, 3, 'UNPAID_TRADES_PER_MEMBER'),
     unpaidTradesPerItem: count(env.UNPAID_TRADES_PER_ITEM, 1, 'UNPAID_TRADES_PER_ITEM'),
+    uploadsPerDay: count(env.UPLOADS_PER_DAY, 30, 'UPLOADS_PER_DAY'),
+    uploadMegabytesPerDay: count(env.UPLOAD_MB_PER_DAY, 50, 'UPLOAD_MB_PER_DAY'),
+    uploadReserveMegabytes: count(env.UPLOAD_RESERVE_MB, 64, 'UPLOAD_RESERVE_MB'),
+    sessionDays: count(env.SESSION_DAYS, 90, 'SESSION_DAYS'),
+    sessionsPerMember: count(env.SESSIONS_PER_MEMBER, 10, 'SESSIONS_PER_MEMBER'),
   };
 }
