@@ -25,7 +25,7 @@ import type { Settings } from './settings';
 import { upkeep } from './upkeep';
 import { parseQueryString } from './wire/query_string';
 import { refuse } from './wire/replies';
-import { clientErrorReply, errorReply, hostRequired, routingErrorReply } from './wire/request_errors';
+import { clientErrorReply, errorReply, hostRequired, isStorageFull, routingErrorReply } from './wire/request_errors';
 import { toWireJson } from './wire/wire_json';
 
 export interface ServerOptions {
@@ -45,6 +45,10 @@ const maxParamLength = 600;
 const apiPrefixes = ['/buyer/', '/base/', '/res/'];
 /** A JSON body must be UTF-8: other bytes are refused, not read as replacement characters. */
 const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
+/** Half of a surrogate pair without its other half: only a \u escape can write one into JSON. */
+const loneSurrogate = /\p{Cs}/u;
+const notText = (value: unknown): boolean => typeof value === 'string' && loneSurrogate.test(value);
+const badJson = (msg: string) => Object.assign(new Error(msg), { statusCode: 400 });
 
 /** Builds the sandbox server: the built app at "/", the buyer API, the base API and the static file host. */
 export async function buildServer(settings: Settings, options: ServerOptions = {}): Promise<FastifyInstance> {
@@ -62,7 +66,13 @@ export async function buildServer(settings: Settings, options: ServerOptions = {
   // before an API call is answered: expired holds go back on sale, accounts past their deletion date go
   const catchUp = upkeep(context);
   const keepCurrent: onRequestHookHandler = (_request, _reply, done) => {
-    catchUp();
+    try {
+      catchUp();
+    } catch (error) {
+      // with no space to write the catch-up waits; the request itself may only read
+      if (!isStorageFull(error)) throw error;
+      print(`upkeep postponed: ${(error as Error).message}`);
+    }
     done();
   };
 
@@ -92,11 +102,19 @@ export async function buildServer(settings: Settings, options: ServerOptions = {
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'buffer' }, (_request, body, done) => {
     if ((body as Buffer).length === 0) return done(null, undefined);
+    let parsed: unknown;
+    let unpaired = false;
     try {
-      done(null, JSON.parse(strictUtf8.decode(body as Buffer)));
+      parsed = JSON.parse(strictUtf8.decode(body as Buffer), (key, value: unknown) => {
+        unpaired ||= notText(key) || notText(value);
+        return value;
+      });
     } catch {
-      done(Object.assign(new Error('请求内容不是有效的JSON'), { statusCode: 400 }), undefined);
+      return done(badJson('请求内容不是有效的JSON'), undefined);
     }
+    // such a text cannot be stored or sent on as UTF-8: it would come back as replacement characters
+    if (unpaired) return done(badJson('请求内容含有无效字符'), undefined);
+    done(null, parsed);
   });
   // every parameter travels in the query; other bodies are ignored
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, _body, done) => done(null, undefined));

@@ -20,6 +20,11 @@ describe('readSettings', () => {
       requestTimeoutSeconds: 120,
       keepAliveSeconds: 5,
       connectionsPerAddress: 100,
+      uploadsPerDay: 30,
+      uploadMegabytesPerDay: 50,
+      uploadReserveMegabytes: 64,
+      sessionDays: 90,
+      sessionsPerMember: 10,
     });
     expect(settings.dataDir).toMatch(/\.data$/);
     expect(settings.appDir).toMatch(/dist$/);
@@ -43,6 +48,11 @@ describe('readSettings', () => {
         REQUEST_TIMEOUT_SECONDS: '30',
         KEEP_ALIVE_SECONDS: '1.5',
         CONNECTIONS_PER_ADDRESS: '8',
+        UPLOADS_PER_DAY: '3',
+        UPLOAD_MB_PER_DAY: '4',
+        UPLOAD_RESERVE_MB: '5',
+        SESSION_DAYS: '6',
+        SESSIONS_PER_MEMBER: '7',
       },
       ['--reset'],
     );
@@ -56,6 +66,11 @@ describe('readSettings', () => {
       requestTimeoutSeconds: 30,
       keepAliveSeconds: 1.5,
       connectionsPerAddress: 8,
+      uploadsPerDay: 3,
+      uploadMegabytesPerDay: 4,
+      uploadReserveMegabytes: 5,
+      sessionDays: 6,
+      sessionsPerMember: 7,
     });
   });
 
@@ -68,6 +83,8 @@ describe('readSettings', () => {
     ['CONNECTIONS_PER_ADDRESS', '0'],
     ['HEADER_TIMEOUT_SECONDS', '-5'],
     ['HEADER_TIMEOUT_SECONDS', '200'],
+    ['UPLOAD_MB_PER_DAY', '0'],
+    ['SESSIONS_PER_MEMBER', '-2'],
   ])('refuses %s=%s', (name, value) => {
     expect(() => readSettings({ [name]: value }, [])).toThrow(new RegExp(name));
   });

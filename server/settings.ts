@@ -36,6 +36,16 @@ export interface Settings {
   keepAliveSeconds: number;
   /** Connections one client address may hold open at once. */
   connectionsPerAddress: number;
+  /** Pictures one member may upload in 24 hours. */
+  uploadsPerDay: number;
+  /** Megabytes one member may upload in 24 hours. */
+  uploadMegabytesPerDay: number;
+  /** Megabytes the data folder keeps free for the database: an upload that would eat into them is refused. */
+  uploadReserveMegabytes: number;
+  /** Days after its login that a session ends, refreshed or not. */
+  sessionDays: number;
+  /** Sessions one member may hold at once; a further login ends the oldest. */
+  sessionsPerMember: number;
 }
 
 /**
@@ -89,5 +99,10 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env, argv: readonl
     requestTimeoutSeconds,
     keepAliveSeconds: seconds(env.KEEP_ALIVE_SECONDS, 5, 'KEEP_ALIVE_SECONDS'),
     connectionsPerAddress: count(env.CONNECTIONS_PER_ADDRESS, 100, 'CONNECTIONS_PER_ADDRESS'),
+    uploadsPerDay: count(env.UPLOADS_PER_DAY, 30, 'UPLOADS_PER_DAY'),
+    uploadMegabytesPerDay: count(env.UPLOAD_MB_PER_DAY, 50, 'UPLOAD_MB_PER_DAY'),
+    uploadReserveMegabytes: count(env.UPLOAD_RESERVE_MB, 64, 'UPLOAD_RESERVE_MB'),
+    sessionDays: count(env.SESSION_DAYS, 90, 'SESSION_DAYS'),
+    sessionsPerMember: count(env.SESSIONS_PER_MEMBER, 10, 'SESSIONS_PER_MEMBER'),
   };
 }

@@ -3,7 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context';
 import { sha256Hex } from '../serials';
 import type { Member } from '../stores/member_store';
-import { sessionStore } from '../stores/session_store';
+import { sessionStore, type SessionTokens } from '../stores/session_store';
 
 const day = 24 * 60 * 60 * 1000;
 /** The client refreshes only when it starts, so access tokens are long-lived. */
@@ -23,22 +23,44 @@ function accessToken(request: FastifyRequest): string | undefined {
   return typeof header === 'string' ? header.trim() : undefined;
 }
 
-/** Opening, checking, extending and ending sessions; only digests of the tokens are stored. */
+/** A new pair of tokens, and their digests with the expiry times from `now`. */
+function newTokens(now: number): { tokens: Tokens; stored: SessionTokens } {
+  const tokens = { access_token: newToken(), refresh_token: newToken() };
+  return {
+    tokens,
+    stored: {
+      accessDigest: sha256Hex(tokens.access_token),
+      refreshDigest: sha256Hex(tokens.refresh_token),
+      accessExpiresAt: now + accessLifetimeMs,
+      refreshExpiresAt: now + refreshLifetimeMs,
+    },
+  };
+}
+
+/** Opening, checking, renewing and ending sessions; only digests of the tokens are stored. */
 export function sessions(context: ServerContext) {
   const store = sessionStore(context.db);
+  const { sessionDays, sessionsPerMember } = context.settings;
   return {
-    /** Opens a session; sessions that have run out are dropped on the way. */
+    /**
+     * Opens a session, ending the member's oldest beyond the cap per member; sessions that have
+     * run out are dropped on the way.
+     */
     open: (memberId: number): Tokens => {
       const now = context.now();
       store.removeExpired(now);
-      const tokens = { access_token: newToken(), refresh_token: newToken() };
-      store.add({
-        memberId,
-        accessDigest: sha256Hex(tokens.access_token),
-        refreshDigest: sha256Hex(tokens.refresh_token),
-        accessExpiresAt: now + accessLifetimeMs,
-        refreshExpiresAt: now + refreshLifetimeMs,
-      });
+      const endsAt = now + sessionDays * day;
+      const { tokens, stored } = newTokens(now);
+      store.add(
+        {
+          ...stored,
+          memberId,
+          accessExpiresAt: Math.min(stored.accessExpiresAt, endsAt),
+          refreshExpiresAt: Math.min(stored.refreshExpiresAt, endsAt),
+          endsAt,
+        },
+        sessionsPerMember,
+      );
       return tokens;
     },
     /** The member of the request's valid access token, or null. */
@@ -46,10 +68,14 @@ export function sessions(context: ServerContext) {
       const token = accessToken(request);
       return token ? store.memberOfAccess(sha256Hex(token), context.now()) : null;
     },
-    /** Extends the session of a valid refresh token (both tokens stay the same); false when it is unknown or expired. */
-    refresh: (refreshToken: string): boolean => {
+    /**
+     * Renews the session of a valid refresh token with new tokens, up to the session's end: the old
+     * pair stops working. Null when the token is unknown or expired.
+     */
+    refresh: (refreshToken: string): Tokens | null => {
       const now = context.now();
-      return store.extend(sha256Hex(refreshToken), now, now + accessLifetimeMs, now + refreshLifetimeMs);
+      const { tokens, stored } = newTokens(now);
+      return store.rotate(sha256Hex(refreshToken), now, stored) ? tokens : null;
     },
     /** Ends the session of the request's access token: it and its refresh token stop working. */
     close: (request: FastifyRequest): void => {

@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
 /** Raised when the schema changes; an older database is re-created and seeded again. */
-export const schemaVersion = 3;
+export const schemaVersion = 4;
 
 /**
  * Tables of the sandbox. Times are milliseconds since the epoch; money is in fen (whole numbers),
@@ -39,7 +39,9 @@ CREATE TABLE sessions (
   access_digest TEXT NOT NULL UNIQUE,
   refresh_digest TEXT NOT NULL UNIQUE,
   access_expires_at INTEGER NOT NULL,
-  refresh_expires_at INTEGER NOT NULL
+  refresh_expires_at INTEGER NOT NULL,
+  -- refreshes extend neither token past this moment
+  ends_at INTEGER NOT NULL
 );
 CREATE INDEX sessions_member ON sessions(member_id);
 CREATE INDEX sessions_expiry ON sessions(refresh_expires_at);
@@ -69,12 +71,14 @@ CREATE TABLE counters (
   value INTEGER NOT NULL
 );
 
--- the files the upload endpoint stored, and for whom
+-- the files the upload endpoint stored, and for whom; a file without its row is never served
 CREATE TABLE uploads (
   name TEXT PRIMARY KEY,
   member_id INTEGER NOT NULL REFERENCES members(id) ON DELETE CASCADE,
+  bytes INTEGER NOT NULL,
   created_at INTEGER NOT NULL
 );
+CREATE INDEX uploads_member ON uploads(member_id, created_at);
 
 CREATE TABLE used_nonces (
   nonce TEXT PRIMARY KEY,

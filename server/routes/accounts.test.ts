@@ -1,3 +1,5 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import { identityNumber, signed, smsLogin, startTestServer, uploadPicture, type TestServer } from '../testing/test_server';
 import { demoMobile } from '../seed/seed';
 import { refreshLifetimeMs } from '../auth/sessions';
@@ -14,6 +16,7 @@ const loginWithCode = (mobile: string, code: string) =>
 const passwordLogin = (username: string, password: string) =>
   server.request('POST', '/buyer/passport/psw/login', { query: { username, password } });
 const userInfo = (token: string) => server.request('GET', '/buyer/members', { token });
+const refreshWith = (refreshToken: string) => server.request('POST', '/buyer/passport/token', { query: { refresh_token: refreshToken } });
 
 beforeAll(async () => {
   server = await startTestServer({ DEMO_PASSWORD: 'Demo#Pass1' });
@@ -101,16 +104,73 @@ describe('logins', () => {
 });
 
 describe('sessions', () => {
-  it('end after seven days unless the refresh token extends them', async () => {
+  it('end after seven days unless the refresh token renews them', async () => {
     const kept = await smsLogin(server, freshMobile());
     const dropped = await smsLogin(server, freshMobile());
     server.advance(6 * day);
-    const refresh = await server.request('POST', '/buyer/passport/token', { query: { refresh_token: kept.refreshToken } });
+    const refresh = await refreshWith(kept.refreshToken);
     expect(refresh.status).toBe(200);
     server.advance(2 * day);
-    expect((await userInfo(kept.token)).status).toBe(200);
+    expect((await userInfo(refresh.json.data.access_token)).status).toBe(200);
     expect((await userInfo(dropped.token)).status).toBe(401);
-    expect((await server.request('POST', '/buyer/passport/token', { query: { refresh_token: 'unknown' } })).status).toBe(401);
+    expect((await refreshWith('unknown')).status).toBe(401);
+  });
+
+  it('get a new pair of tokens from a refresh: the old pair stops working', async () => {
+    const session = await smsLogin(server, freshMobile());
+    const refresh = await refreshWith(session.refreshToken);
+    expect(refresh.json).toMatchObject({ code: 200, data: { access_token: expect.any(String), refresh_token: expect.any(String) } });
+    const { access_token: token, refresh_token: refreshToken } = refresh.json.data;
+    expect([token, refreshToken]).not.toContain(session.token);
+    expect(refreshToken).not.toBe(session.refreshToken);
+
+    expect((await userInfo(session.token)).status).toBe(401);
+    expect((await refreshWith(session.refreshToken)).status).toBe(401);
+    expect((await userInfo(token)).json.data.member_id).toBe(Number(session.memberId));
+    expect((await refreshWith(refreshToken)).status).toBe(200);
+  });
+
+  it('end SESSION_DAYS after their login however often they are refreshed', async () => {
+    const short = await startTestServer({ SESSION_DAYS: '10' });
+    try {
+      let session = await smsLogin(short, '13500000001');
+      let token = session.token;
+      for (const wait of [6, 3]) {
+        short.advance(wait * day);
+        const refresh = await short.request('POST', '/buyer/passport/token', { query: { refresh_token: session.refreshToken } });
+        expect(refresh.status).toBe(200);
+        ({ access_token: token, refresh_token: session.refreshToken } = refresh.json.data);
+      }
+      short.advance(day - 60_000);
+      expect((await short.request('GET', '/buyer/members', { token })).status).toBe(200);
+      short.advance(60_000);
+      expect((await short.request('GET', '/buyer/members', { token })).status).toBe(401);
+      expect((await short.request('POST', '/buyer/passport/token', { query: { refresh_token: session.refreshToken } })).status).toBe(401);
+      session = await smsLogin(short, '13500000001');
+      expect((await short.request('GET', '/buyer/members', { token: session.token })).status).toBe(200);
+    } finally {
+      await short.close();
+    }
+  });
+
+  it('of one member are at most SESSIONS_PER_MEMBER: a further login ends the oldest', async () => {
+    const few = await startTestServer({ SESSIONS_PER_MEMBER: '2' });
+    try {
+      const mobile = '13500000002';
+      const logins = [];
+      for (let i = 0; i < 3; i += 1) {
+        logins.push(await smsLogin(few, mobile));
+        few.advance(60_000);
+      }
+      const statuses = await Promise.all(logins.map(async ({ token }) => (await few.request('GET', '/buyer/members', { token })).status));
+      expect(statuses).toEqual([401, 200, 200]);
+      expect((await few.request('POST', '/buyer/passport/token', { query: { refresh_token: logins[0].refreshToken } })).json).toMatchObject({
+        code: 401,
+        msg: '登录已失效，请重新登录',
+      });
+    } finally {
+      await few.close();
+    }
   });
 
   it('other than the one making a password change end with the change', async () => {
@@ -134,14 +194,14 @@ describe('sessions', () => {
     const rows = (session: { memberId: string }) =>
       server.database().prepare('SELECT COUNT(*) AS n FROM sessions WHERE member_id = ?').get(Number(session.memberId));
     server.advance(refreshLifetimeMs - day);
-    await server.request('POST', '/buyer/passport/token', { query: { refresh_token: kept.refreshToken } });
+    const renewed = await refreshWith(kept.refreshToken);
     server.advance(day);
     expect(rows(dropped)).toEqual({ n: 1 });
 
     await smsLogin(server, freshMobile());
     expect(rows(dropped)).toEqual({ n: 0 });
     expect(rows(kept)).toEqual({ n: 1 });
-    expect((await userInfo(kept.token)).status).toBe(200);
+    expect((await userInfo(renewed.json.data.access_token)).status).toBe(200);
   });
 
   it('stop working after logout, refresh token included', async () => {
@@ -313,5 +373,23 @@ describe('account deletion', () => {
     expect(certified.json.code).toBe(200);
     const demo = await passwordLogin(demoMobile, 'Demo#Pass1');
     expect((await userInfo(demo.json.data.access_token)).json.data).toMatchObject({ is_cheked: 1, realname: '林晓' });
+  });
+
+  it("removes the member's avatar and other uploads with the account, and keeps other members' files", async () => {
+    const mobile = freshMobile();
+    const session = await smsLogin(server, mobile);
+    const other = await smsLogin(server, freshMobile());
+    const face = await uploadPicture(server, session.token);
+    const picture = await uploadPicture(server, session.token);
+    const kept = await uploadPicture(server, other.token);
+    await server.request('PUT', '/buyer/members', { token: session.token, query: { face } });
+    const onDisk = (address: string) => fs.existsSync(path.join(server.dataDir, 'uploads', path.basename(address)));
+    server.advance(60_000);
+    expect((await apply(mobile, session.token)).json.code).toBe(200);
+    server.advance(7 * day + 1000);
+
+    const served = async (address: string) => (await server.request('GET', address)).status;
+    expect(await Promise.all([face, picture, kept].map(served))).toEqual([404, 404, 200]);
+    expect([face, picture, kept].map(onDisk)).toEqual([false, false, true]);
   });
 });

@@ -96,8 +96,9 @@ export function registerAccountRoutes(app: ApiServer, context: ServerContext): v
   });
 
   app.post('/passport/token', input({ refresh_token: text(128) }), async (request, reply) => {
-    if (!logins.refresh(request.query.refresh_token ?? '')) return refuse(reply, 401, loginExpired);
-    return { code: 200, msg: '刷新成功', data: {} };
+    const tokens = logins.refresh(request.query.refresh_token ?? '');
+    if (!tokens) return refuse(reply, 401, loginExpired);
+    return { code: 200, msg: '刷新成功', data: tokens };
   });
 
   app.get('/members', { preHandler: requireMember, ...input() }, async (request) => ({

@@ -84,6 +84,36 @@ describe('addresses', () => {
     expect(answer.json).toMatchObject({ code: '40000', message: '地址信息格式不正确' });
   });
 
+  it.each([
+    ['a lone high surrogate in a text', { ...newAddress, name: '王\ud800' }],
+    ['a lone low surrogate in a text', { ...newAddress, addressDetail: '\udc00科技园' }],
+    ['a reversed pair', { ...newAddress, city: '\ude00\ud83d' }],
+    ['a lone surrogate in a key', { ...newAddress, 'x\ud800': 1 }],
+    ['a lone surrogate deep in the body', { ...newAddress, extra: [{ a: ['\udfff'] }] }],
+  ])('refuse a body with %s with 400 before storing anything', async (_name, body) => {
+    const before = await list(alice);
+    const answer = await save(alice, body);
+    expect([answer.status, answer.json]).toEqual([400, { code: 400, msg: '请求内容含有无效字符', message: '请求内容含有无效字符' }]);
+    expect(await list(alice)).toEqual(before);
+  });
+
+  it('take a character outside the basic plane written as an escaped pair', async () => {
+    const id: string = (await save(alice, { ...newAddress, addressDetail: '科技园\ud83c\udfe0号' })).json.data;
+    expect((await server.request('GET', `/buyer/user/address/${id}`, { token: alice.token })).json.data.addressDetail).toBe('科技园🏠号');
+  });
+
+  it('are at most 20 per member; a deleted one makes room', async () => {
+    const carol = await smsLogin(server, '13511110003');
+    const ids: string[] = [];
+    for (let i = 0; i < 20; i += 1) ids.push((await save(carol, newAddress)).json.data);
+    expect((await save(carol, newAddress)).json).toEqual({ code: '40000', message: '最多保存20个收货地址，请先删除不用的地址', data: '' });
+    expect(await list(carol)).toHaveLength(20);
+    expect((await save(carol, { ...newAddress, id: Number(ids[0]), name: '改名' })).json.code).toBe('20000');
+
+    expect((await save(carol, { ...newAddress, id: Number(ids[0]), isDelete: true })).json.code).toBe('20000');
+    expect((await save(carol, newAddress)).json.code).toBe('20000');
+  });
+
   it('take the longest names and details within their caps', async () => {
     const longest = { ...newAddress, name: '王'.repeat(30), addressDetail: '路'.repeat(120), province: '省'.repeat(30) };
     expect((await save(alice, longest)).json.code).toBe('20000');

@@ -70,6 +70,8 @@ const addressBody = Type.Object({
 });
 type AddressBody = Static<typeof addressBody>;
 const unusable = '地址信息格式不正确';
+/** Addresses one member may keep; a deleted one no longer counts. */
+export const addressesPerMember = 20;
 
 /** Checks of a new or changed address, in the order the editor checks them. */
 const requiredFields: [TextField, string][] = [
@@ -118,6 +120,9 @@ export function registerAddressRoutes(app: ApiServer, context: ServerContext): v
     const input = request.validationError ? unusable : readAddress(request.body);
     if (typeof input === 'string') return answer('40000', input);
     if (input.id !== null && !addresses.own(member.id, input.id)) return answer('40400', '地址不存在');
+    if (input.id === null && addresses.ofMember(member.id).length >= addressesPerMember) {
+      return answer('40000', `最多保存${addressesPerMember}个收货地址，请先删除不用的地址`);
+    }
     return answer('20000', '保存成功', String(addresses.save(member.id, input, context.now())));
   });
 }

@@ -1,7 +1,9 @@
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { encodePng } from '../art/png';
 import { smsLogin, startTestServer, type Answer, type Session, type TestServer } from '../testing/test_server';
+import { storageFull } from '../wire/request_errors';
 import { maxUploadBytes } from './uploads';
 
 let server: TestServer;
@@ -21,10 +23,10 @@ const storedFiles = (): string[] => {
 const png = encodePng(2, 2, new Uint8Array(16).fill(200));
 const jpeg = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(64)]);
 
-async function upload(bytes: Buffer, fileName: string, options: { token?: string; field?: string } = {}) {
+async function upload(bytes: Buffer, fileName: string, options: { token?: string; field?: string; to?: TestServer } = {}) {
   const form = new FormData();
   form.append(options.field ?? 'file', new Blob([bytes], { type: 'image/jpeg' }), fileName);
-  const response = await fetch(`${server.url}/base/uploaders?scene=member`, {
+  const response = await fetch(`${(options.to ?? server).url}/base/uploaders?scene=member`, {
     method: 'POST',
     headers: { authorization: options.token ?? session.token },
     body: form,
@@ -113,5 +115,83 @@ describe('uploads', () => {
 
   it('serve nothing outside the upload folder', async () => {
     expect((await fetch(`${server.url}/base/uploads/..%2Fvarnel.db`)).status).toBe(404);
+  });
+
+  it('serve only the files the database records, whatever else lies in the folder', async () => {
+    const stored = (await upload(png, 'a.png')).json.url as string;
+    const stray = `${'ab'.repeat(16)}.png`;
+    fs.writeFileSync(path.join(server.dataDir, 'uploads', stray), png);
+    expect((await fetch(server.url + stored)).status).toBe(200);
+    expect((await fetch(`${server.url}/base/uploads/${stray}`)).status).toBe(404);
+  });
+
+  it('refuse a picture that would leave less than UPLOAD_RESERVE_MB free in the data folder, storing nothing', async () => {
+    const tight = await startTestServer({ UPLOAD_RESERVE_MB: String(2 ** 40) });
+    try {
+      const answer = await upload(png, 'a.png', { to: tight, token: (await smsLogin(tight, '13322223334')).token });
+      expect([answer.status, answer.json]).toEqual([507, { code: 507, msg: storageFull, message: storageFull }]);
+      expect(fs.readdirSync(path.join(tight.dataDir, 'uploads'))).toEqual([]);
+    } finally {
+      await tight.close();
+    }
+  });
+});
+
+describe('the upload quota', () => {
+  const kilobytes = (n: number) => Buffer.concat([png, Buffer.alloc(n * 1024 - png.length)]);
+
+  it.each([
+    ['pictures', { UPLOADS_PER_DAY: '2' }, [1, 1, 1], [200, 200, 429], '24小时内最多上传2张图片，请稍后再试'],
+    ['megabytes', { UPLOAD_MB_PER_DAY: '1' }, [600, 600, 300], [200, 429, 200], '24小时内上传的图片总大小不能超过1MB，请稍后再试'],
+  ])('counts the %s of each member over 24 hours', async (_name, env, sizes, statuses, message) => {
+    const quota = await startTestServer(env);
+    try {
+      const [member, other] = [await smsLogin(quota, '13322220001'), await smsLogin(quota, '13322220002')];
+      const answers = [];
+      for (const size of sizes) answers.push(await upload(kilobytes(size), 'a.png', { to: quota, token: member.token }));
+      expect(answers.map(({ status }) => status)).toEqual(statuses);
+      expect(answers[statuses.indexOf(429)].json).toEqual({ code: 429, msg: message, message });
+      expect((await upload(kilobytes(sizes[0]), 'a.png', { to: quota, token: other.token })).status).toBe(200);
+      quota.advance(24 * 60 * 60 * 1000);
+      expect((await upload(kilobytes(sizes[1]), 'a.png', { to: quota, token: member.token })).status).toBe(200);
+    } finally {
+      await quota.close();
+    }
+  });
+
+  it('holds for uploads sent at the same time', async () => {
+    const quota = await startTestServer({ UPLOADS_PER_DAY: '3' });
+    try {
+      const { token } = await smsLogin(quota, '13322220003');
+      const answers = await Promise.all(Array.from({ length: 8 }, () => upload(png, 'a.png', { to: quota, token })));
+      expect(answers.filter(({ status }) => status === 200)).toHaveLength(3);
+      expect(fs.readdirSync(path.join(quota.dataDir, 'uploads'))).toHaveLength(3);
+    } finally {
+      await quota.close();
+    }
+  });
+});
+
+describe('the upload folder at start', () => {
+  it('keeps the recorded files and drops part files and files without a row, as a stop during an upload leaves them', async () => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'varnel-upload-restart-'));
+    try {
+      const first = await startTestServer({ DATA_DIR: dataDir });
+      const kept = (await upload(png, 'a.png', { to: first, token: (await smsLogin(first, '13322220004')).token })).json.url as string;
+      await first.close();
+      const folder = path.join(dataDir, 'uploads');
+      const leftovers = [`${'cd'.repeat(16)}.png.part`, `${'ef'.repeat(16)}.png`];
+      for (const name of leftovers) fs.writeFileSync(path.join(folder, name), png.subarray(0, 10));
+
+      const second = await startTestServer({ DATA_DIR: dataDir });
+      try {
+        expect(fs.readdirSync(folder)).toEqual([path.basename(kept)]);
+        expect((await fetch(second.url + kept)).status).toBe(200);
+      } finally {
+        await second.close();
+      }
+    } finally {
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
   });
 });

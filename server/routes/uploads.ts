@@ -1,13 +1,18 @@
 import crypto from 'node:crypto';
-import fs from 'node:fs/promises';
+import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyRequest } from 'fastify';
+import { dayMs } from '../auth/limits';
 import { publicAddress, type ServerContext } from '../context';
 import { uploadStore } from '../stores/upload_store';
 import { refuse } from '../wire/replies';
+import { storageFull } from '../wire/request_errors';
 import { type ApiServer, input, text } from '../wire/schemas';
 
-export const maxUploadBytes = 5 * 1024 * 1024;
+const megabyte = 1024 * 1024;
+export const maxUploadBytes = 5 * megabyte;
+/** A file being written: it never has the form of a stored name, so it is never served. */
+const partSuffix = '.part';
 
 const latin1 = (bytes: Buffer, start: number, end: number): string => bytes.subarray(start, end).toString('latin1');
 const pngSignature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
@@ -46,6 +51,7 @@ interface Refusal {
 const noFile: Refusal = { status: 400, msg: '请选择要上传的图片' };
 const tooLarge: Refusal = { status: 413, msg: '图片大小不能超过5MB' };
 const malformed: Refusal = { status: 400, msg: '上传内容格式不正确' };
+const noSpace: Refusal = { status: 507, msg: storageFull };
 
 /** The bytes of the form's "file" part, whole, or why there are none. */
 async function readFilePart(request: FastifyRequest): Promise<Buffer | Refusal> {
@@ -64,8 +70,50 @@ async function readFilePart(request: FastifyRequest): Promise<Buffer | Refusal> 
   }
 }
 
+/**
+ * Leaves in the folder only the files the database records: what a stop in the middle of an upload
+ * left (a part file, or a file renamed just before its row was committed) goes.
+ */
+function tidyFolder(folder: string, isRecorded: (name: string) => boolean): void {
+  fs.mkdirSync(folder, { recursive: true });
+  for (const entry of fs.readdirSync(folder)) {
+    if (!isRecorded(entry)) fs.rmSync(path.join(folder, entry), { recursive: true, force: true });
+  }
+}
+
 export function registerUploadRoutes(app: ApiServer, context: ServerContext): void {
   const uploads = uploadStore(context.db);
+  const folder = uploadsFolder(context);
+  const { uploadsPerDay, uploadMegabytesPerDay, uploadReserveMegabytes } = context.settings;
+  tidyFolder(folder, uploads.isRecorded);
+
+  /** Why the member may not store `bytes` more now, if so: the quota counts the last 24 hours. */
+  const overQuota = (memberId: number, bytes: number): Refusal | null => {
+    const used = uploads.usedSince(memberId, context.now() - dayMs);
+    if (used.count >= uploadsPerDay) return { status: 429, msg: `24小时内最多上传${uploadsPerDay}张图片，请稍后再试` };
+    if (used.bytes + bytes > uploadMegabytesPerDay * megabyte) {
+      return { status: 429, msg: `24小时内上传的图片总大小不能超过${uploadMegabytesPerDay}MB，请稍后再试` };
+    }
+    return null;
+  };
+
+  /** Whether the folder keeps its reserve for the database after `bytes` more. */
+  const hasRoomFor = async (bytes: number): Promise<boolean> => {
+    const space = await fs.promises.statfs(folder);
+    return space.bavail * space.bsize - bytes >= uploadReserveMegabytes * megabyte;
+  };
+
+  /**
+   * Records the file and moves it into place in one transaction, the quota checked again inside it
+   * so parallel uploads cannot pass it together: a file is in place only once its row is.
+   */
+  const place = context.db.transaction((part: string, name: string, memberId: number, bytes: number): Refusal | null => {
+    const refusal = overQuota(memberId, bytes);
+    if (refusal) return refusal;
+    uploads.record(name, memberId, bytes, context.now());
+    fs.renameSync(part, path.join(folder, name));
+    return null;
+  });
 
   app.post('/uploaders', { preHandler: app.requireMember, ...input({ scene: text(32) }) }, async (request, reply) => {
     if (!request.isMultipart()) return refuse(reply, noFile.status, noFile.msg);
@@ -73,18 +121,32 @@ export function registerUploadRoutes(app: ApiServer, context: ServerContext): vo
     if (!Buffer.isBuffer(bytes)) return refuse(reply, bytes.status, bytes.msg);
     const kind = imageKind(bytes);
     if (!kind) return refuse(reply, 415, '仅支持上传JPG、PNG、GIF或WebP格式的图片');
+    const { id: memberId } = request.member;
+    await fs.promises.mkdir(folder, { recursive: true });
+    const refusal = overQuota(memberId, bytes.length) ?? ((await hasRoomFor(bytes.length)) ? null : noSpace);
+    if (refusal) return refuse(reply, refusal.status, refusal.msg);
 
     const name = `${crypto.randomBytes(16).toString('hex')}.${kind.ext}`;
-    await fs.mkdir(uploadsFolder(context), { recursive: true });
-    await fs.writeFile(path.join(uploadsFolder(context), name), bytes);
-    uploads.record(name, request.member.id, context.now());
+    const part = path.join(folder, name + partSuffix);
+    try {
+      await fs.promises.writeFile(part, bytes);
+      const late = place(part, name, memberId, bytes.length);
+      if (late) return refuse(reply, late.status, late.msg);
+    } catch (error) {
+      // a failed commit may come after the rename
+      fs.rmSync(path.join(folder, name), { force: true });
+      throw error;
+    } finally {
+      fs.rmSync(part, { force: true });
+    }
     return { code: 200, msg: '上传成功', url: publicAddress(context, uploadsPath + name), name, ext: kind.ext };
   });
 
   app.get('/uploads/:name', input({}, { name: text(64) }), async (request, reply) => {
     const { name } = request.params;
-    if (!storedName.test(name)) return refuse(reply, 404, '文件不存在');
-    const bytes = await fs.readFile(path.join(uploadsFolder(context), name)).catch(() => null);
+    // a file on disk is served only while the database records it (its account may be gone)
+    if (!storedName.test(name) || !uploads.isRecorded(name)) return refuse(reply, 404, '文件不存在');
+    const bytes = await fs.promises.readFile(path.join(folder, name)).catch(() => null);
     if (!bytes) return refuse(reply, 404, '文件不存在');
     return reply
       .type(imageKind(bytes)?.type ?? 'application/octet-stream')

@@ -29,6 +29,8 @@ const testSettings = {
   UNPAID_TRADES_PER_MEMBER: '100000',
   UNPAID_TRADES_PER_ITEM: '100000',
   CONNECTIONS_PER_ADDRESS: '100000',
+  // the temporary folders of a test machine need not have the sandbox's reserve free
+  UPLOAD_RESERVE_MB: '1',
   CORS_ORIGINS: [...capacitorOrigins, jsdomOrigin].join(','),
 };
 

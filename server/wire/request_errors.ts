@@ -18,9 +18,24 @@ const serverBusy = '服务器繁忙，请稍后重试';
 
 const refusalText = (status: number): string => framework[status] ?? otherRefusal;
 
+export const storageFull = '服务器存储空间不足，请稍后再试';
+/** The codes of a write that failed for lack of space: the file system's and SQLite's. */
+const storageFullCodes = new Set(['ENOSPC', 'EDQUOT', 'SQLITE_FULL']);
+
+/** Whether an error is a write that found no space left (disk full, quota reached, database full). */
+export function isStorageFull(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === 'string' && storageFullCodes.has(code);
+}
+
 /** Answers an error raised while a request was handled: the framework's own by status, ours with their text. */
 export function errorReply(print: (line: string) => void) {
   return (error: FastifyError, _request: FastifyRequest, reply: FastifyReply): FastifyReply => {
+    // what was written is rolled back or removed; the routes that only read keep answering
+    if (isStorageFull(error)) {
+      print(`storage full: ${error.message}`);
+      return refuse(reply, 507, storageFull);
+    }
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
     if (status >= 500) {
       print(`error: ${error.stack ?? error.message}`);

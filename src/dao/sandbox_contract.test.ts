@@ -20,7 +20,7 @@ import {
   valueOf,
   type JsonMap,
 } from '../models/json_reader';
-import type { LoginEntity } from '../models/login_entity';
+import { LoginEntity } from '../models/login_entity';
 import type { OrderEntity } from '../models/order_entity';
 import { PicModel } from '../models/pic_model';
 import { successData } from '../models/success_data';
@@ -664,15 +664,22 @@ describe('shipping addresses', () => {
 describe('logging out', () => {
   it('ends the session: neither the token nor the refresh token works any more', async () => {
     const session = await smsLogin();
-    expect(succeeded(await BaseRequest.postObj({ refresh_token: session.refreshToken }))).toBe(true);
-    expect(await ApiInterface.logout(session.token, session.uid)).toBe('退出成功');
+    // a refresh renews both tokens and ends the old pair
+    const refreshed = present(await BaseRequest.postObj({ refresh_token: session.refreshToken }), 'refresh answer');
+    expect(succeeded(refreshed)).toBe(true);
+    const renewed = new LoginEntity(refreshed).data;
+    const token = present(renewed?.accessToken, 'renewed token');
+    const refreshToken = present(renewed?.refreshToken, 'renewed refresh token');
+    expect(await UserDao.fetch(session.token)).toBeNull();
+    expect(await BaseRequest.postObj({ refresh_token: session.refreshToken })).toBeNull();
+    expect(await ApiInterface.logout(token, session.uid)).toBe('退出成功');
 
     const events: string[] = [];
     const stop = eventBus.on(UserLoggedInEvent, (event) => events.push(event.text));
-    expect(await UserDao.fetch(session.token)).toBeNull();
-    expect(await ShippingAddressDao.fetch(session.token)).toBeNull();
-    expect(await BaseRequest.postObj({ refresh_token: session.refreshToken })).toBeNull();
-    expect(await ApiInterface.logout(session.token, session.uid)).toBeNull();
+    expect(await UserDao.fetch(token)).toBeNull();
+    expect(await ShippingAddressDao.fetch(token)).toBeNull();
+    expect(await BaseRequest.postObj({ refresh_token: refreshToken })).toBeNull();
+    expect(await ApiInterface.logout(token, session.uid)).toBeNull();
     await new Promise((resolve) => setTimeout(resolve, 0));
     stop();
     expect(events).toEqual([]); // a refused token is a 401, not a "fail" announcement

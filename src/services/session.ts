@@ -2,7 +2,7 @@ import { AppConfig, updateSession, type SessionFields } from '../common/app_conf
 import { ApiInterface } from '../dao/api_interface';
 import { BaseRequest } from '../dao/base_request';
 import { UserDao } from '../dao/user_dao';
-import type { UserModel } from '../models/login_entity';
+import { LoginEntity, type UserModel } from '../models/login_entity';
 import type { UserEntity, UserInfoModel } from '../models/user_entity';
 import { SharedPreferences } from '../platform/preferences/shared_preferences';
 import { eventBus } from '../receiver/event_bus';
@@ -76,8 +76,8 @@ export function copyUser(user: UserInfoModel, fields: readonly (keyof SessionFie
   updateSession({ ...Object.fromEntries(fields.map((field) => [field, values[field]])), isUser: true });
 }
 
-// The session refresh is tried at most once per run of the app: the refresh answer carries no
-// new token, so a second try with the same stored token could only repeat the first.
+// The session refresh is tried at most once per run of the app: a session whose renewed token
+// still gives no user would otherwise refresh again and again.
 let refreshTried = false;
 
 /**
@@ -134,7 +134,8 @@ export async function restoreSession(prefs: SharedPreferences, restore: SessionR
   const refreshToken = prefs.getString('refresh_token');
   if (!refreshToken || refreshTried) return;
   refreshTried = true;
-  if ((await BaseRequest.postObj({ refresh_token: refreshToken })) === null) {
+  const refreshed = await BaseRequest.postObj({ refresh_token: refreshToken });
+  if (refreshed === null) {
     if (restore.failedRefreshForgets === 'session') {
       await Promise.all([prefs.remove('refresh_token'), prefs.remove('token')]);
       updateSession({ isUser: false });
@@ -142,6 +143,11 @@ export async function restoreSession(prefs: SharedPreferences, restore: SessionR
       await prefs.remove('refresh_token');
     }
     return;
+  }
+  // the server renews the session with new tokens; the old ones stop working
+  const renewed = new LoginEntity(refreshed).data;
+  if (renewed?.accessToken && renewed.refreshToken) {
+    await Promise.all([prefs.setString('token', renewed.accessToken), prefs.setString('refresh_token', renewed.refreshToken)]);
   }
   await restoreSession(prefs, restore);
 }

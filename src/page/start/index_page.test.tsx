@@ -162,6 +162,18 @@ describe('loadUserInfo', () => {
     expect(announced).toEqual(['sucuss']);
   });
 
+  it('stores the new tokens of a refresh that renews the session and loads the user with the new one', async () => {
+    const store = stored({ token: 'tk-1', refresh_token: 'rt-1' });
+    userCall.mockResolvedValueOnce(null).mockResolvedValueOnce(profile);
+    refreshCall.mockResolvedValue(parseJson('{"code":200,"data":{"access_token":"tk-2","refresh_token":"rt-2"}}') as JsonMap);
+    await loadUserInfo();
+    await delivered();
+    expect(userCall.mock.calls).toEqual([['tk-1'], ['tk-2']]);
+    expect([store.data.get('token'), store.data.get('refresh_token')]).toEqual(['tk-2', 'rt-2']);
+    expect(AppConfig).toMatchObject({ token: 'tk-2', isUser: true });
+    expect(announced).toEqual(['sucuss']);
+  });
+
   it('refreshes at most once per run: a session that stays without a user stops', async () => {
     const store = stored({ token: 'tk-1', refresh_token: 'rt-1' });
     userCall.mockResolvedValue(noUser);
