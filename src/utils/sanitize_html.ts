@@ -36,7 +36,7 @@ const columnWidth = 320;
 
 const bidiControls = /[\u202a-\u202e\u2066-\u2069]/g;
 
-/** A non-negative length: a number with px, em, rem or %, or a bare 0. Em counts 16 px. */
+/** A non-negative length within the bound of its unit: px, em or rem, %, or a bare 0. */
 function lengthWithin(value: string, { pixels, percent, ems }: { pixels: number; percent: number; ems: number }): boolean {
   const match = /^(\d+(?:\.\d+)?|\.\d+)(px|em|rem|%)?$/.exec(value);
   if (!match) return false;
@@ -73,7 +73,8 @@ const borderStyle = keywords('none', 'solid', 'dashed', 'dotted', 'double');
 /** Each of the whitespace-separated parts of a value passes `check`; colours keep their parentheses. */
 const eachPart = (check: (part: string) => boolean, most: number) => (value: string) => {
   const parts = value.match(/[^\s(]+(?:\([^()]*\))?/g) ?? [];
-  return parts.length > 0 && parts.length <= most && parts.join('').replace(/\s+/g, '') === value.replace(/\s+/g, '') && parts.every(check);
+  const whole = parts.join('').replace(/\s+/g, '') === value.replace(/\s+/g, '');
+  return whole && parts.length > 0 && parts.length <= most && parts.every(check);
 };
 
 const border = eachPart((part) => borderStyle(part) || color(part) || lengthWithin(part, { pixels: 8, percent: 0, ems: 0.5 }), 3);
@@ -90,13 +91,19 @@ const styleChecks: Readonly<Record<string, (value: string) => boolean>> = {
   'letter-spacing': spacing,
   'text-indent': spacing,
   'text-align': keywords('left', 'right', 'center', 'justify', 'start', 'end'),
-  'text-decoration': eachPart((part) => keywords('none', 'underline', 'line-through', 'overline')(part) || borderStyle(part) || color(part), 3),
+  'text-decoration': eachPart(
+    (part) => keywords('none', 'underline', 'line-through', 'overline')(part) || borderStyle(part) || color(part),
+    3,
+  ),
   'vertical-align': keywords('baseline', 'middle', 'top', 'bottom', 'sub', 'super', 'text-top', 'text-bottom'),
   'white-space': keywords('normal', 'nowrap', 'pre', 'pre-wrap', 'pre-line'),
   'word-break': keywords('normal', 'break-all', 'keep-all'),
   'overflow-wrap': keywords('normal', 'break-word', 'anywhere'),
   'word-wrap': keywords('normal', 'break-word'),
-  'list-style-type': keywords('none', 'disc', 'circle', 'square', 'decimal', 'lower-alpha', 'upper-alpha', 'lower-roman', 'upper-roman'),
+  'list-style-type': keywords(
+    ...['none', 'disc', 'circle', 'square', 'decimal'],
+    ...['lower-alpha', 'upper-alpha', 'lower-roman', 'upper-roman'],
+  ),
   display: keywords('block', 'inline', 'inline-block', 'list-item', 'none'),
   'border-collapse': keywords('collapse', 'separate'),
   ...Object.fromEntries(['width', 'height', 'min-width', 'min-height', 'max-width', 'max-height'].map((name) => [name, size])),
@@ -128,7 +135,10 @@ function safeStyle(style: string): string {
 }
 
 /** The width or height attribute's value when it stays within the column: pixels or a percentage. */
-const sizeAttribute = (value: string) => /^\d+%?$/.test(value.trim()) && size(/%$/.test(value.trim()) ? value.trim() : `${value.trim()}px`);
+function sizeAttribute(value: string): boolean {
+  const given = value.trim();
+  return /^\d+%?$/.test(given) && size(given.endsWith('%') ? given : `${given}px`);
+}
 
 const appLink = new URL(appLinkUrl, window.location.href);
 /** Whether `url` is a universal link of the app (paths are compared without case, as a phone may). */
