@@ -106,9 +106,12 @@ async function openHome(options: Omit<OpenOptions, 'consented'> = {}): Promise<P
   return page;
 }
 
-/** Opens a screen the way a link from outside does, over what is shown, and waits for `shown`. */
-async function openLink(page: Page, path: string, shown: (page: Page) => Locator): Promise<void> {
-  await page.evaluate((fragment) => (location.hash = fragment), path);
+/**
+ * Opens a screen over what is shown, as the app's own steps do (also the screens no link may
+ * open), and waits for `shown`.
+ */
+async function openScreen(page: Page, path: string, shown: (page: Page) => Locator): Promise<void> {
+  await page.evaluate((route) => window.__varnelSandbox!.simulate.open!(route), path);
   await shown(page).waitFor();
   await navigationSettled(page);
 }
@@ -164,7 +167,7 @@ describe('every screen passes axe', () => {
       ['/pic_details_v2?goodsId=201', 'picture details', (p) => p.getByRole('button', { name: '立即购买' })],
     ];
     for (const [path, name, shown] of screens) {
-      await openLink(page, path, shown);
+      await openScreen(page, path, shown);
       await expectAccessible(page, name);
     }
 
@@ -178,7 +181,7 @@ describe('every screen passes axe', () => {
 
   test('the first layout\'s payment sheet', async () => {
     const page = await openHome();
-    await openLink(page, '/product_details?id=1', (p) => p.locator('.details-top-area__price'));
+    await openScreen(page, '/product_details?id=1', (p) => p.locator('.details-top-area__price'));
     await button(page, '马上购买').click();
     await page.getByRole('dialog', { name: '请选择' }).waitFor();
     await expectAccessible(page, 'the payment sheet');
@@ -209,7 +212,7 @@ describe('every screen passes axe', () => {
     await button(page, '返回').click();
     await page.locator('.product-details2').waitFor({ state: 'detached' });
 
-    await openLink(page, '/address_page', (p) => p.locator('.address-row').first());
+    await openScreen(page, '/address_page', (p) => p.locator('.address-row').first());
     await expectAccessible(page, 'address list');
     await page.locator('.address-row').first().getByRole('button', { name: '编辑' }).click();
     await page.locator('.address-form__area').waitFor();
@@ -221,15 +224,15 @@ describe('every screen passes axe', () => {
     await expectAccessible(page, 'the city picker');
     await picker.getByRole('button', { name: '取消' }).click();
     await picker.waitFor({ state: 'detached' });
-    await openLink(page, '/new_address_page', (p) => p.getByPlaceholder('收货人姓名').last());
+    await openScreen(page, '/new_address_page', (p) => p.getByPlaceholder('收货人姓名').last());
     await expectAccessible(page, 'new address form');
 
-    await openLink(page, '/my_goods_list_v2', (p) => p.locator('.card-my-goods-v2__item').first());
+    await openScreen(page, '/my_goods_list_v2', (p) => p.locator('.card-my-goods-v2__item').first());
     await expectAccessible(page, 'my pictures');
     await page.locator('.card-my-goods-v2__item').first().click();
     await page.getByRole('button', { name: '立即下载' }).waitFor();
     await expectAccessible(page, 'my picture, with its rights');
-    await openLink(page, '/', (p) => p.locator('.home-page-v2__tile').first());
+    await openScreen(page, '/', (p) => p.locator('.home-page-v2__tile').first());
     await tab(page, '我的').click();
     await page.locator('.member-header-v2').getByText(/^昵称：/).waitFor();
     await expectAccessible(page, 'picture member tab, logged in');
@@ -240,7 +243,7 @@ describe('every screen passes axe', () => {
     const page = await openHome();
     for (const [path, screen] of [['/login_page', '.varnel-login'], ['/login_page_v2', '.kestrin-login']] as const) {
       const form = (p: Page) => p.locator(screen).getByPlaceholder('请输入手机号');
-      await openLink(page, path, form);
+      await openScreen(page, path, form);
       await expectAccessible(page, `${path}, SMS code`);
       await page.locator(screen).getByRole('button', { name: '密码登录' }).click();
       await page.locator(screen).getByPlaceholder('请输入登录密码').waitFor();
@@ -260,7 +263,7 @@ describe('every screen passes axe', () => {
       ['/setting', heading('设置')],
     ];
     for (const [path, shown] of screens) {
-      await openLink(page, path, shown);
+      await openScreen(page, path, shown);
       await expectAccessible(page, path);
     }
 
@@ -293,7 +296,7 @@ describe('every screen passes axe', () => {
       ['/orderform_page', (p) => tab(p, '待付款')],
     ];
     for (const [path, shown] of screens) {
-      await openLink(page, path, shown);
+      await openScreen(page, path, shown);
       await expectAccessible(page, path);
     }
     await tab(page, '已完成').click();
@@ -306,7 +309,7 @@ describe('every screen passes axe', () => {
     await page.locator('.order-details__status').waitFor();
     await expectAccessible(page, 'order details');
 
-    await openLink(page, '/my_goods_list', (p) => p.locator('.card-my-goods__item').first());
+    await openScreen(page, '/my_goods_list', (p) => p.locator('.card-my-goods__item').first());
     await expectAccessible(page, 'my collection');
     await page.locator('.card-my-goods__item').first().getByRole('button').click();
     await page.locator('.my-goods-details__hash').waitFor();
@@ -335,7 +338,7 @@ describe('every screen passes axe', () => {
     await offer.getByRole('button', { name: '下次再说' }).click();
     await page.getByText('加载失败，请重试').waitFor();
     await expectAccessible(page, 'home, load error');
-    await openLink(page, '/', (p) => p.getByText('暂无数据').last());
+    await openScreen(page, '/', (p) => p.getByText('暂无数据').last());
     await expectAccessible(page, 'picture home, empty');
     await page.context().close();
   });
@@ -420,7 +423,7 @@ describe('with the keyboard alone', () => {
 
   test('a sheet traps the focus and gives it back to its opener, on Escape and on an item', async () => {
     const page = await openHome();
-    await openLink(page, '/product_details?id=1', (p) => p.locator('.details-top-area__price'));
+    await openScreen(page, '/product_details?id=1', (p) => p.locator('.details-top-area__price'));
     const buy = button(page, '马上购买');
     await pressUntilFocused(page, buy, { max: 5 });
     await page.keyboard.press('Enter');
@@ -470,7 +473,7 @@ describe('with the keyboard alone', () => {
   });
   test('the login screen: number, agreement and the main button, then the member tab shows the account', async () => {
     const page = await openHome();
-    await openLink(page, '/login_page', (p) => p.getByPlaceholder('请输入手机号').last());
+    await openScreen(page, '/login_page', (p) => p.getByPlaceholder('请输入手机号').last());
     const login = page.locator('.varnel-login');
     const phone = login.getByPlaceholder('请输入手机号');
     await pressUntilFocused(page, phone, { max: 10 });

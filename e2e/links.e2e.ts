@@ -36,14 +36,39 @@ describe('links into the app', () => {
     await page.context().close();
   });
 
+  const spoofedName = encodeURIComponent('官方补偿礼包');
   test.each([
     ['an unknown path', '/admin?id=1'],
     ['a parameter the screen does not read', '/topic?id=1&next=https%3A%2F%2Fevil.example'],
     ['a missing parameter', '/topic'],
+    ['an id that is no id', '/pic_details_v2?goodsId=..%2F..%2Fbuyer%2Fmember'],
+    ['a serial that is no serial', '/order_details?orderSn=T1%2F..%2Fx'],
+    ['the cashier', `/wechat_pay_page?tradeSn=T1&image=%2Fbuyer%2Fmember&goodsSkuName=${spoofedName}&totalPrice=0.01&goodsId=2&creator=a&publisher=b`],
+    ['the payment result', `/pay_success?tradeSn=T1&goodsSkuName=${spoofedName}`],
+    ['the test cashier', '/alipay_page?orderSn=T1&totalPrice=0.01'],
+    ['the web view', '/web?url=https%3A%2F%2Fevil.example%2Fphish'],
+    ['the address editor', '/save_address_page?id=1'],
+    ['the new-address editor', '/new_address_page'],
+    ['the nickname editor', `/modify_name?name=${spoofedName}`],
+    ['the password editor', '/modify_pwd'],
+    ['the certification', '/realname_auth'],
+    ['the account deletion', '/delete_user_page'],
   ])('%s is refused and the app stays on the main frame', async (_case, link) => {
     const page = await openWith(link);
     await expect.poll(() => app.consoleLines().some((line) => line.includes("No registered route was found to handle '" + link + "'."))).toBe(true);
     expect(await stackedScreens(page)).toEqual(['index-page']);
+    await page.context().close();
+  });
+
+  test('a refused link while the app runs leaves the screen as it is', async () => {
+    const page = await openWith('/topic?id=1');
+    await page.locator('.topic-details').waitFor();
+    await navigationSettled(page);
+    const link = '/wechat_pay_page?tradeSn=T1&image=x&goodsSkuName=x&totalPrice=0.01&goodsId=2&creator=a&publisher=b';
+    await page.evaluate((hash) => (location.hash = hash), '#' + link);
+    await expect.poll(() => app.consoleLines().some((line) => line.includes("No registered route was found to handle '" + link + "'."))).toBe(true);
+    expect(await stackedScreens(page)).toEqual(['index-page', 'topic-details']);
+    expect(await page.locator('.pay-page').count()).toBe(0);
     await page.context().close();
   });
 });

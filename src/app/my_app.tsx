@@ -2,10 +2,12 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import { SplashScreen } from '../page/start/splash_screen';
 import { appService } from '../platform/app/app';
 import { deviceInfo } from '../platform/device_info/device_info';
+import { varnelSandbox } from '../platform/sandbox/sandbox_log';
 import { appNavigator } from '../routes/app_navigator';
 import { catchBrowserBack } from '../routes/browser_back';
 import { NavigatorHost } from '../routes/navigator_host';
 import { PageRoute } from '../routes/page_route';
+import { Routes } from '../routes/routes';
 import { preloadAssets } from '../view/asset_image';
 import { receiveLink } from './deep_links';
 import { overlays } from '../view/overlay/overlays';
@@ -51,6 +53,11 @@ export function MyApp() {
 
   // Addresses the app is opened with from outside, at start or while it runs.
   useEffect(() => appService.addUrlOpenListener(receiveLink), []);
+
+  // Browser tests reach the screens no link opens (cashiers, editors) without the steps before them.
+  useEffect(() => {
+    if (__SANDBOX_BUILD__) varnelSandbox().simulate.open = (route) => void Routes.navigateTo(route);
+  }, []);
 
   useEffect(() => {
     const stopButton = appService.addBackButtonListener(goBack);

@@ -1,5 +1,5 @@
-import { render } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ServerHtml } from './server_html';
 
 // What an attacker who controls a story, an article or a topic would send.
@@ -12,6 +12,7 @@ const payloads = [
   '<form action="https://evil.example/"><input name="password"></form>',
   '<div style="position:fixed;top:0;left:0;width:100vw;height:100vh;z-index:99999">点击领取</div>',
   '<style>* { display: none !important }</style>',
+  '<a href="https://evil.example/login" style="position:absolute;top:0;left:0;width:100vw;height:100vh;z-index:2147483647;display:block">领取</a>',
 ];
 
 // Scripts in the page run in jsdom's own window, which is not the test's global object.
@@ -33,14 +34,25 @@ describe('ServerHtml', () => {
   });
 
   it('renders every attack payload harmless: nothing runs, no control, nothing covers the app', () => {
-    const { container } = render(<ServerHtml html={`<p>故事</p>${payloads.join('')}`} />);
+    const { container } = render(<ServerHtml html={`<p>故事</p>${payloads.join('')}`} onOpenLink={() => undefined} />);
     fireTriggers(container);
     expect(page.__pwned).toBeUndefined();
     expect(container.querySelector('script, iframe, form, input, style, [onerror], [onbegin]')).toBeNull();
     expect(container.querySelector('a')?.getAttribute('href')).toBeNull();
     for (const element of container.querySelectorAll<HTMLElement>('[style]')) {
-      expect(element.style.position).not.toMatch(/fixed|sticky/);
+      expect(element.style.position).toBe('');
+      expect(element.style.zIndex).toBe('');
+      expect(element.getAttribute('style')).not.toMatch(/v[wh]/);
     }
     expect(container.textContent).toContain('故事');
+  });
+
+  it('hands a tapped web link to onOpenLink and never lets a link navigate the app', () => {
+    const onOpenLink = vi.fn();
+    render(<ServerHtml html='<p><a href="https://evil.example/a"><b>外部</b></a><a href="#/web?url=https://evil.example/">内部</a></p>' onOpenLink={onOpenLink} />);
+    expect(fireEvent.click(screen.getByText('外部'))).toBe(false);
+    expect(fireEvent.click(screen.getByText('内部'))).toBe(false);
+    expect(onOpenLink.mock.calls).toEqual([['https://evil.example/a']]);
+    expect(location.hash).toBe('');
   });
 });

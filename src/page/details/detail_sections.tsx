@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { PicDetailModel } from '../../models/publish_details_entity';
 import { AssetImage } from '../../view/asset_image';
 import { ServerHtml } from '../../view/server_html';
+import { openOutside } from '../info/open_outside';
 
 /** The brand guarantees, in the order shown. */
 export const guarantees: readonly { title: string; text: string }[] = [
@@ -39,7 +40,7 @@ export function DetailSections({ details }: { details: PicDetailModel }) {
   return (
     <>
       <Section title="藏品故事">
-        <ServerHtml className="detail-story" html={details.intro} />
+        <ServerHtml className="detail-story" html={details.intro} onOpenLink={openOutside} />
       </Section>
       <Section title="藏品信息">
         <InfoRow label="创  作  方" value={publish?.ownerName ?? ''} />

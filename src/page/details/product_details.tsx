@@ -5,6 +5,7 @@ import { CommonBackTopBar, MyAppBar } from '../../view/my_app_bar';
 import { CommonBottomSheet } from '../../view/overlay/bottom_dialog';
 import { showModal } from '../../view/overlay/show_modal';
 import { ServerHtml } from '../../view/server_html';
+import { openOutside } from '../info/open_outside';
 import { DetailsTopArea } from './details_top_area';
 import { OffShelfView } from './off_shelf_view';
 import { ProductInfoCards } from './product_info_cards';
@@ -37,7 +38,7 @@ function ProductContent({ item, pictures }: { item: PicModel; pictures: readonly
         <GreyLine />
         <ProductInfoCards />
         <GreyLine />
-        <ServerHtml className="product-details__detail" html={item.detail ?? ''} />
+        <ServerHtml className="product-details__detail" html={item.detail ?? ''} onOpenLink={openOutside} />
       </div>
       <div className="product-details__buy-bar">
         <button type="button" className="product-details__buy" onClick={choosePayment}>

@@ -6,6 +6,7 @@ import { LoadStateLayout } from '../../view/load_state_layout';
 import { CommonBackTopBar, MyAppBar } from '../../view/my_app_bar';
 import { ServerHtml } from '../../view/server_html';
 import { useLoad } from '../../view/use_load';
+import { openOutside } from '../info/open_outside';
 import { TopicDeatilsCardGoods } from './topic_deatils_card_goods';
 import './topic_details.css';
 
@@ -22,7 +23,7 @@ function TopicContent({ topic }: { topic: TopicDetailsEntity }) {
       {article && (
         <>
           <h2 className="topic-details__title">{article.title}</h2>
-          <ServerHtml as="article" className="topic-details__content" html={article.content ?? ''} />
+          <ServerHtml as="article" className="topic-details__content" html={article.content ?? ''} onOpenLink={openOutside} />
         </>
       )}
       <TopicDeatilsCardGoods goodsList={goodsList} imagePrefix={legacyImageUrlPrefix} />

@@ -1,11 +1,9 @@
-import type { MouseEvent } from 'react';
 import { ArticleDao } from '../../dao/article_dao';
-import { launchUrl } from '../../platform/url_launcher/url_launcher';
-import { debugLog } from '../../utils/debug_log';
 import { BackAppBar } from '../../view/back_app_bar';
 import { LoadStateLayout } from '../../view/load_state_layout';
 import { ServerHtml } from '../../view/server_html';
 import { useLoad } from '../../view/use_load';
+import { openOutside } from './open_outside';
 import './article_page.css';
 
 export interface ArticlePageProps {
@@ -15,20 +13,11 @@ export interface ArticlePageProps {
   name: string;
 }
 
-/** Links open outside the app, so the article never replaces the app's own page. */
-function openLinkOutside(event: MouseEvent<HTMLElement>): void {
-  const link = (event.target as Element).closest('a[href]');
-  if (!link) return;
-  event.preventDefault();
-  const href = link.getAttribute('href') ?? '';
-  launchUrl(href).catch((error: unknown) => debugLog(error));
-}
-
 function ArticleBody({ content }: { content: string }) {
   return (
     // A stop for the keyboard, which scrolls it, also when the article holds no link.
     <div className="article-page__paper" tabIndex={0} role="region" aria-label="正文">
-      <ServerHtml as="article" className="article-page__content" onClick={openLinkOutside} html={content} />
+      <ServerHtml as="article" className="article-page__content" onOpenLink={openOutside} html={content} />
     </div>
   );
 }

@@ -15,6 +15,8 @@ export interface SandboxSettings {
 export interface SandboxHooks {
   /** Delivers a push event (such as "notificationOpened") with its message to the app. */
   push?: (event: string, message?: Record<string, unknown>) => void;
+  /** Opens a route ("/path?query") as the app's own steps do, also one that no link may open. */
+  open?: (route: string) => void;
 }
 
 /**
