@@ -42,7 +42,7 @@ function edgesOf(page: Page, { top, bottom }: { top: string; bottom?: string }):
 }
 
 interface Screen {
-  /** A route path with its query, or undefined for the main frame. */
+  /** A route path with its query, opened over the main frame; undefined for the frame itself. */
   link?: string;
   /** With the demo account's session. */
   loggedIn?: boolean;
@@ -53,6 +53,16 @@ interface Screen {
 }
 
 const appBar = '.my-app-bar__content';
+
+/** Opens `route` over the main frame, once the frame is up after the splash, and waits for it to be on top. */
+async function openScreen(page: Page, route: string): Promise<void> {
+  await page.locator('.index-page').waitFor();
+  await navigationSettled(page);
+  const layers = await page.locator('.nav-layer').count();
+  await page.evaluate((path) => window.__varnelSandbox!.simulate.open!(path), route);
+  await expect.poll(() => page.locator('.nav-layer').count()).toBeGreaterThan(layers);
+  await navigationSettled(page);
+}
 const tabBar = '.index-page__tab';
 const lastLayer = (page: Page) => page.locator('.nav-layer').last();
 const tab = (name: string) => (page: Page) => page.getByRole('tab', { name, exact: true }).last().click();
@@ -125,12 +135,15 @@ describe('safe areas', () => {
   });
 
   test.each(screens)('%s: the bars keep clear of the status bar and the home indicator, by the insets once', async (_name, screen) => {
-    const page = await app.open({ consented: true, link: screen.link, session: screen.loggedIn ? session : undefined });
+    const page = await app.open({ consented: true, session: screen.loggedIn ? session : undefined });
     await page.setViewportSize(phone);
     await setInsets(page, notched);
     await navigationSettled(page);
+    // Opened as the app's own buttons open it: most of these screens take no link from outside.
+    if (screen.link) await openScreen(page, screen.link);
     await screen.reach?.(page);
-    await page.locator(screen.top).filter({ visible: true }).last().waitFor();
+    // The top route's own bar, not the frame's under it.
+    await lastLayer(page).locator(screen.top).filter({ visible: true }).last().waitFor();
     if (screen.bottom) await page.locator(screen.bottom).filter({ visible: true }).last().waitFor();
     await navigationSettled(page);
 
