@@ -96,6 +96,8 @@ describe('member tab', () => {
     const sheet = page.getByRole('dialog', { name: '模拟微信分享' });
     await sheet.waitFor();
     await expect(sheet.innerText()).resolves.toContain('Varnel藏品');
+    // A link pasted into another app must open on its own: the page is given with scheme and host.
+    await expect(sheet.innerText()).resolves.toContain(`${app.url}/res/varnel/download.html`);
     await screenshot(page, 'member-share-sheet');
     await sheet.getByRole('button', { name: '发送' }).click();
     const calls = await page.evaluate(() => window.__varnelSandbox?.calls.map((call) => call.method) ?? []);

@@ -5,6 +5,7 @@ import { renderAppNavigator, resetAppNavigator } from '../testing/navigator_host
 import { appNavigator } from './app_navigator';
 import { lazyScreen } from './lazy_screen';
 import { Routes } from './routes';
+import { DialogUtil } from '../utils/dialog_util';
 
 const tablePaths = [
   '/',
@@ -134,12 +135,15 @@ describe('Routes', () => {
 
     it('is pushed only once its code is there, and then at once on later openings', async () => {
       const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+      const toast = vi.spyOn(DialogUtil, 'buildToast').mockImplementation(() => undefined);
       let first: Promise<unknown> = Promise.resolve();
       act(() => void (first = Routes.navigateTo(path)));
       act(() => fail(new Error('offline')));
       await expect(first).resolves.toBeUndefined();
       expect(appNavigator.routes).toHaveLength(0);
       expect(debug).toHaveBeenCalledWith(`The screen of '${path}' could not be loaded:`, expect.any(Error));
+      // Not silence: the user is told the network failed, and the next tap fetches the code again.
+      expect(toast).toHaveBeenCalledExactlyOnceWith('网络连接出错！请稍后重试！');
 
       renderAppNavigator();
       act(() => void Routes.navigateTo(path));

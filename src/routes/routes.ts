@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { debugLog } from '../utils/debug_log';
+import { DialogUtil, networkErrorText } from '../utils/dialog_util';
 import { appNavigator } from './app_navigator';
 import { PageRoute } from './page_route';
 import { buildQuery, type ParamMap } from './query_string';
@@ -42,7 +43,9 @@ export class Routes {
 
   /**
    * Pushes the screen of `path` (which may carry a query string). Settles when that screen is
-   * closed; an unknown path, or a screen whose code cannot be loaded, opens nothing and settles.
+   * closed; an unknown path opens nothing and settles. A screen whose code cannot be loaded (the
+   * server is gone) opens nothing either, says so with the network error toast and settles; the
+   * next opening fetches the code again.
    */
   static navigateTo<T = unknown>(path: string): Promise<T | undefined> {
     const screen = Routes.screenFor(path);
@@ -52,6 +55,7 @@ export class Routes {
       (loaded) => appNavigator.push<T>(new PageRoute(loaded)),
       (error: unknown) => {
         debugLog(`The screen of '${path}' could not be loaded:`, error);
+        DialogUtil.buildToast(networkErrorText);
         return undefined;
       },
     );

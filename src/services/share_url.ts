@@ -22,7 +22,17 @@ export const varnelDownloadShare: Readonly<WechatWebPageShare> = Object.freeze({
   compressThumbnail: true,
 });
 
-/** Hands a web-page share to WeChat; what comes of it is not used. */
+/**
+ * `address` as an absolute address: a relative one (the sandbox build's same-origin pages) is read
+ * against the app's own address, since a link pasted into another app has no page to be read against.
+ */
+function absoluteAddress(address: string): string {
+  return new URL(address, document.baseURI).href;
+}
+
+/** Hands a web-page share to WeChat, its page as an absolute address; what comes of it is not used. */
 export function ShareUrl(share: Readonly<WechatWebPageShare> = varnelDownloadShare): void {
-  wechat.shareWebPage({ ...share }).catch((error: unknown) => debugLog('WeChat share failed', error));
+  wechat
+    .shareWebPage({ ...share, webPage: absoluteAddress(share.webPage) })
+    .catch((error: unknown) => debugLog('WeChat share failed', error));
 }

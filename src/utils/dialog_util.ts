@@ -7,6 +7,9 @@ type ToastPresenter = (message: string, placement: ToastPlacement) => void;
 // one, draws them and sets itself as the presenter when it loads.
 let presenter: ToastPresenter = () => {};
 
+/** The toast for what could not be fetched: the network, or the server, is away. */
+export const networkErrorText = '网络连接出错！请稍后重试！';
+
 /** Short messages for the user. */
 export const DialogUtil = {
   /** Shows `message` for about 2 s (in the centre unless told otherwise); a newer toast replaces it. */

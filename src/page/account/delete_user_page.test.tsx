@@ -79,6 +79,29 @@ describe('DeleteUserPage', () => {
     expect(events).toEqual(['logout']);
   });
 
+  it('a second tap while the request is on its way sends nothing, so only the success is shown', async () => {
+    let answer!: (reply: ReturnType<typeof map>) => void;
+    apply.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    open();
+    const button = screen.getByRole('button', { name: '注销用户' });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await act(async () => answer(map('{"code":200,"msg":"ok"}')));
+    expect(apply).toHaveBeenCalledOnce();
+    expect(toasts).toEqual(['申请注销成功，7日不登录，自动删除账号所有信息']);
+    expect(appNavigator.routes).toEqual([frame]);
+  });
+
+  it('after a refusal the next tap sends again', async () => {
+    apply.mockResolvedValueOnce(map('{"code":400,"msg":"验证码错误或已过期"}'));
+    open();
+    await applyButton();
+    await applyButton();
+    expect(apply).toHaveBeenCalledTimes(2);
+    expect(toasts).toEqual(['注销失败，请联系客服人员', '申请注销成功，7日不登录，自动删除账号所有信息']);
+    expect(appNavigator.routes).toEqual([frame]);
+  });
+
   it.each([
     ['the account\'s own number', '13800138000', []],
     ['no number at all', '', ['请输入手机号码~']],

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { AppConfig } from '../../common/app_config';
 import { endSession } from '../../services/session';
 import { useSession } from '../../common/use_session';
@@ -22,11 +22,17 @@ export function DeleteUserPage() {
   const navigator = useNavigator();
   const mobile = useSession((session) => session.mobile);
   const [smsCode, setSmsCode] = useState('');
+  // Set while a request is on its way and kept once one is filed: a second tap would be refused
+  // by the server, and its failure toast would replace the success.
+  const applying = useRef(false);
 
   const apply = async () => {
+    if (applying.current) return;
+    applying.current = true;
     // The code is not checked here: an empty one is sent, and the server refuses it.
     const reply = await ApiInterface.applyDelUser(AppConfig.token, smsCode);
     if (!reply || !numberEquals(valueOf(reply, 'code'), 200)) {
+      applying.current = false;
       DialogUtil.buildToast('注销失败，请联系客服人员');
       return;
     }

@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi, type MockInstance } from 'vitest';
 import { drawnStyle, loadAppStyles } from '../../testing/app_styles';
 import { SendSmsDao } from '../../dao/send_sms_dao';
 import { MsgEntity2 } from '../../models/msg_entity2';
 import { DialogUtil } from '../../utils/dialog_util';
+import { subscribeSecondTicker } from '../../utils/second_ticker';
 import { ResetCodePage } from './reset_code_page';
 
 const gold = 'rgb(252, 202, 94)';
@@ -59,6 +60,20 @@ describe('ResetCodePage', () => {
     await tap();
     expect(send).toHaveBeenCalledTimes(2);
     expect(face()).toEqual({ text: '  已发送60s  ', colour: grey });
+  });
+
+  it('shows "已发送60s" for a full second after the answer, whenever the sale countdowns tick', async () => {
+    let answer!: (value: MsgEntity2) => void;
+    send.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    onTestFinished(subscribeSecondTicker(() => undefined));
+    render(<ResetCodePage countdown={60} phone="13800138000" />);
+    await tap();
+    await act(async () => void vi.advanceTimersByTime(500));
+    await act(async () => answer(new MsgEntity2({})));
+    await act(async () => void vi.advanceTimersByTime(999));
+    expect(face().text).toBe('  已发送60s  ');
+    await act(async () => void vi.advanceTimersByTime(1));
+    expect(face().text).toBe('  已发送59s  ');
   });
 
   it('sends one request for two quick taps', async () => {

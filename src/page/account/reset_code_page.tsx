@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { SendSmsDao } from '../../dao/send_sms_dao';
 import { DialogUtil } from '../../utils/dialog_util';
 import { RegUtils } from '../../utils/reg_utils';
-import { subscribeSecondTicker } from '../../utils/second_ticker';
 import { useUnmountSignal } from '../../view/use_unmount_signal';
 import './reset_code_page.css';
 
@@ -41,7 +40,9 @@ export function ResetCodePage({ countdown, onSent, phone }: ResetCodePageProps) 
   useEffect(() => {
     if (!face.counting) return undefined;
     const state = machine.current;
-    return subscribeSecondTicker(() => {
+    // Its own timer, started with the answer: on the shared ticker of the sale countdowns the first
+    // step would come whenever that ticks next, and "已发送60s" would last less than a second.
+    const timer = setInterval(() => {
       if (state.remaining > 0) {
         state.remaining -= 1;
         if (state.remaining === 0) state.sending = false;
@@ -50,7 +51,8 @@ export function ResetCodePage({ countdown, onSent, phone }: ResetCodePageProps) 
         state.remaining = countdown;
         setFace({ label: '重新发送', counting: false });
       }
-    });
+    }, 1000);
+    return () => clearInterval(timer);
   }, [face.counting, countdown]);
 
   const send = async (number: string) => {

@@ -1,4 +1,5 @@
 import { debugLog } from '../../utils/debug_log';
+import { DialogUtil, networkErrorText } from '../../utils/dialog_util';
 import { showModal } from '../../view/overlay/show_modal';
 import type { PickedArea } from './address_area';
 
@@ -17,11 +18,15 @@ export function preloadCityPicker(): void {
 
 /**
  * Opens the city picker at `areaCode` (the default location without one). Gives the picked area
- * on "确定"; nothing on "取消", a tap outside or when the picker cannot be loaded.
+ * on "确定"; nothing on "取消", a tap outside or when the picker cannot be loaded, which the
+ * network error toast then tells (the next tap fetches it again).
  */
 export async function openCityPicker(areaCode?: string): Promise<PickedArea | undefined> {
   const picker = await loadPicker();
-  if (!picker) return undefined;
+  if (!picker) {
+    DialogUtil.buildToast(networkErrorText);
+    return undefined;
+  }
   const { CityPicker } = picker;
   return showModal<PickedArea>((close) => <CityPicker initialCode={areaCode} onCancel={() => close()} onConfirm={close} />, {
     placement: 'bottom',

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { resetStartUpForTests } from '../../services/start_up';
-import { shareDownloadUrl, wechatAppId, wechatUniversalLink } from '../../common/config';
+import { wechatAppId, wechatUniversalLink } from '../../common/config';
 import { ApiInterface } from '../../dao/api_interface';
 import { BaseRequest } from '../../dao/base_request';
 import { HotGoodsDao } from '../../dao/hot_goods_dao';
@@ -317,7 +317,7 @@ describe('SearchPage: WeChat', () => {
     await openPage();
     fireEvent.click(screen.getByRole('button', { name: '分享' }));
     expect(share).toHaveBeenCalledWith({
-      webPage: shareDownloadUrl,
+      webPage: `${location.origin}/res/varnel/download.html`,
       title: 'Varnel藏品',
       description:
         'Varnel数字藏品平台联合华为云花瓣链及众多顶级品牌方，以弘扬中国文化、中国精神为宗旨，以探索共同元宇宙乐趣为目标...',

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { resetStartUpForTests } from '../../services/start_up';
 import { resetSessionForTests, updateSession, type SessionFields } from '../../common/app_config';
-import { shareDownloadUrl, wechatAppId, wechatUniversalLink } from '../../common/config';
+import { wechatAppId, wechatUniversalLink } from '../../common/config';
 import { parseRoutePath } from '../../routes/query_string';
 import { Routes } from '../../routes/routes';
 import { closeOverlays, renderOverlayLayer } from '../../testing/overlay_layer';
@@ -151,7 +151,7 @@ describe('MemberPage', () => {
     fireEvent.click(row('分享Varnel'));
     expect(navigateTo).not.toHaveBeenCalled();
     expect(sandboxCalls().find((call) => call.method === 'shareWebPage')?.args).toEqual({
-      webPage: shareDownloadUrl,
+      webPage: `${location.origin}/res/varnel/download.html`,
       title: 'Varnel藏品',
       description: 'Varnel数字藏品平台联合华为云花瓣链及众多顶级品牌方，以弘扬中国文化、中国精神为宗旨，以探索共同元宇宙乐趣为目标...',
       thumbnail: 'images/logo_big.png',

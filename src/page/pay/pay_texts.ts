@@ -1,9 +1,9 @@
 import { AlipayResultStatus } from '../../platform/alipay/alipay';
+import { networkErrorText } from '../../utils/dialog_util';
 
 export const noPayMethodsText = '对不起，没有可用的支付方式！';
 export const alipayMissingText = '请安装支付宝，再继续尝试';
 export const wechatFailedText = '支付失败';
-export const networkErrorText = '网络连接出错！请稍后重试！';
 
 /**
  * The toast for each Alipay result status; a status not listed (8000 processing, 6004 unknown,

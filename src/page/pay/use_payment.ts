@@ -5,11 +5,11 @@ import { AlipayResultStatus, isAlipayInstalled, onAlipayResult, payWithAlipay } 
 import { onWechatPayResponse, payWithWechat, WechatPayCode, wechatPayRequestFromPayload } from '../../platform/wechat/wechat';
 import { useNavigator } from '../../routes/page_hooks';
 import { Routes } from '../../routes/routes';
-import { DialogUtil } from '../../utils/dialog_util';
+import { DialogUtil, networkErrorText } from '../../utils/dialog_util';
 import { Loading } from '../../view/overlay/loading';
 import { useUnmountSignal } from '../../view/use_unmount_signal';
 import { alipayMethod, type FinishCode, type PayMethod } from './pay_methods';
-import { alipayMissingText, alipayResultToasts, networkErrorText, wechatFailedText } from './pay_texts';
+import { alipayMissingText, alipayResultToasts, wechatFailedText } from './pay_texts';
 
 /** The trade the cashier pays, from its parameters. */
 export interface PayTrade {

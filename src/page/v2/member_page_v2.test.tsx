@@ -122,7 +122,7 @@ describe('MemberPageV2', () => {
     expect(navigateTo).not.toHaveBeenCalled();
     await screen.findByRole('dialog', { name: '模拟微信分享' });
     expect(sandboxCalls().find((call) => call.method === 'shareWebPage')?.args).toEqual({
-      webPage: '/res/varnel/home.html',
+      webPage: `${location.origin}/res/varnel/home.html`,
       title: 'Kestrin影像',
       description: '说明',
       thumbnail: 'images/logo_big_white.png',
