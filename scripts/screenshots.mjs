@@ -175,7 +175,14 @@ async function openPhone(browser, { consented = true, session, link, paused = fa
   page.on('request', (request) => requests.add(request));
   page.on('requestfinished', (request) => requests.delete(request));
   page.on('requestfailed', (request) => requests.delete(request));
-  await page.goto(link === undefined ? baseUrl : `${baseUrl}/#${link}`);
+  if (link === undefined || link === '/') {
+    await page.goto(link === undefined ? baseUrl : `${baseUrl}/#/`);
+  } else {
+    // Over the main frame, as the app's own buttons open it: many screens take no link from outside.
+    await page.goto(baseUrl);
+    await page.locator('.index-page').waitFor();
+    await page.evaluate((route) => globalThis.__varnelSandbox.simulate.open(route), link);
+  }
   return page;
 }
 
