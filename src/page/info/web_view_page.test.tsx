@@ -1,7 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Routes } from '../../routes/routes';
+import { HttpTestServer } from '../../testing/http_test_server';
 import { renderAppNavigator, resetAppNavigator } from '../../testing/navigator_host';
+
+// The page's own origin, which the resource host of the sandbox build ("/res") names.
+const server = HttpTestServer.forThisFile();
+const page = '/res/varnel/privacy.html';
+const html = { status: 200, body: '<h1>隐私政策</h1>', contentType: 'text/html' };
 
 afterEach(() => {
   resetAppNavigator();
@@ -13,10 +19,11 @@ const loadingLayer = () => screen.queryByTestId('web-view-loading');
 
 describe('WebViewPage', () => {
   it('shows the address in a frame without scripts, white-covered until its first page has loaded', async () => {
+    server.on('GET', page, html);
     renderAppNavigator();
-    act(() => void Routes.navigateToParams('/web', { url: 'https://varnel.example/privacy?lang=zh&v=1' }));
+    act(() => void Routes.navigateToParams('/web', { url: `${page}?lang=zh&v=1` }));
     expect(await screen.findByRole('heading', { name: '隐私政策' })).toBeInTheDocument();
-    expect(frame()).toHaveAttribute('src', 'https://varnel.example/privacy?lang=zh&v=1');
+    expect(await screen.findByTitle('网页内容')).toHaveAttribute('src', `${page}?lang=zh&v=1`);
     // An empty sandbox: no scripts, no navigation of the app, no pop-ups, no access to its storage.
     expect(frame().getAttribute('sandbox')).toBe('');
     expect(loadingLayer()).not.toBeNull();
@@ -44,10 +51,18 @@ describe('WebViewPage', () => {
     expect(debug).toHaveBeenCalledWith(`The web view refused '${url}'.`);
   });
 
-  it('shows the pages of the settings that name the app\'s own origin', async () => {
+  it.each([
+    ['answers an error', { status: 404, body: 'not found', contentType: 'text/html' }],
+    ['does not answer', { hangUp: true }],
+  ])('shows the error view, not a broken frame, for a page that %s; its retry frames the page once it answers', async (_case, reply) => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    server.on('GET', page, reply);
     renderAppNavigator();
-    act(() => void Routes.navigateToParams('/web', { url: '/res/varnel/home.html' }));
-    await screen.findByRole('heading', { name: '隐私政策' });
-    expect(frame()).toHaveAttribute('src', '/res/varnel/home.html');
+    act(() => void Routes.navigateToParams('/web', { url: page }));
+    expect(await screen.findByText('加载失败，请重试')).toBeInTheDocument();
+    expect(frame()).toBeNull();
+    server.on('GET', page, html);
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    expect(await screen.findByTitle('网页内容')).toHaveAttribute('src', page);
   });
 });
