@@ -33,6 +33,16 @@ describe('links into the app', () => {
     await page.evaluate(() => (location.hash = '#/topic?id=1'));
     await page.locator('.topic-details').waitFor();
     expect(await page.locator('.varnel-toast').count()).toBe(0);
+
+    // The link's fragment comes off the address, so the same link opens its screen again.
+    expect(new URL(page.url()).hash).toBe('');
+    await navigationSettled(page);
+    await page.goBack();
+    await page.locator('.topic-details').waitFor({ state: 'detached' });
+    await page.evaluate(() => (location.hash = '#/topic?id=1'));
+    await page.locator('.topic-details').waitFor();
+    await navigationSettled(page);
+    expect(await stackedScreens(page)).toEqual(['index-page', 'topic-details']);
     await page.context().close();
   });
 

@@ -18,6 +18,9 @@ export function catchBrowserBack(onBack: () => void): () => void {
   const onPopState = () => {
     if (onCatcher()) return;
     const wentBack = location.href === armedAt;
+    // A link typed into the address: its fragment is read from the hashchange event that follows
+    // and comes off the address, so that the same link opens again later and no entry keeps it.
+    if (!wentBack && location.hash !== '') history.replaceState(history.state, '', location.pathname + location.search);
     arm();
     if (wentBack) onBack();
   };

@@ -21,10 +21,20 @@ export class WebAppService implements AppService {
     return () => this.exitListeners.delete(listener);
   }
 
-  /** A tab is opened from outside through the address's fragment ("#/path?query"). */
+  /**
+   * A tab is opened from outside through the address's fragment ("#/path?query"). Once read, the
+   * fragment comes off the address (the navigator's history catcher takes it off a later one), so
+   * that the same link typed again changes the address and opens its screen again.
+   */
   addUrlOpenListener(listener: (url: string) => void): () => void {
-    if (location.hash.length > 1) listener(location.href);
-    const onHashChange = () => listener(location.href);
+    if (location.hash.length > 1) {
+      const url = location.href;
+      history.replaceState(history.state, '', location.pathname + location.search);
+      listener(url);
+    }
+    const onHashChange = (event: HashChangeEvent) => {
+      if (new URL(event.newURL).hash.length > 1) listener(event.newURL);
+    };
     window.addEventListener('hashchange', onHashChange);
     return () => window.removeEventListener('hashchange', onHashChange);
   }
