@@ -6,20 +6,24 @@ import { performance } from 'node:perf_hooks';
 /** An answer other than status 200 with body code 200. */
 export class RefusedAnswer extends Error {}
 
+/** A request unanswered this long is given up and counted as a timeout. */
+export const answerTimeoutMs = 5000;
+
 export function httpClient(baseUrl, connections) {
   const { hostname, port } = new URL(baseUrl);
   const agent = new http.Agent({ keepAlive: true, maxSockets: connections });
 
   /**
    * Sends a request; resolves with the status, the body text and the time to the last byte. A
-   * failed connection resolves too, with status 0 and the error's message as the text.
+   * failed connection resolves too, with status 0 and the error's message as the text, and so does
+   * a request unanswered within `answerTimeoutMs`, with `timedOut` set.
    */
   const send = (method, path, { query, token } = {}) =>
     new Promise((resolve) => {
       const search = query ? `?${new URLSearchParams(query)}` : '';
       const headers = token ? { authorization: token } : {};
       const sentAt = performance.now();
-      const failed = (error) => resolve({ status: 0, text: error.message, ms: performance.now() - sentAt });
+      const failed = (error, timedOut = false) => resolve({ status: 0, text: error.message, ms: performance.now() - sentAt, timedOut });
       const request = http.request({ method, hostname, port, path: path + search, headers, agent }, (response) => {
         const chunks = [];
         response.on('data', (chunk) => chunks.push(chunk));
@@ -28,7 +32,11 @@ export function httpClient(baseUrl, connections) {
         );
         response.on('error', failed);
       });
-      request.on('error', failed);
+      request.setTimeout(answerTimeoutMs, () => {
+        failed(new Error(`no answer within ${answerTimeoutMs} ms`), true);
+        request.destroy();
+      });
+      request.on('error', (error) => failed(error));
       request.end();
     });
 
