@@ -28,10 +28,10 @@ async function freePort() {
   });
 }
 
-/** True once GET / answers 200. */
-async function answers(url) {
+/** True once GET `address` answers 200. */
+async function answers(address) {
   try {
-    const response = await fetch(url + '/');
+    const response = await fetch(address);
     await response.arrayBuffer();
     return response.ok;
   } catch {
@@ -44,7 +44,7 @@ let built;
 
 /**
  * Builds the server once, starts it as `npm start` does (`node dist-server/main.js`) and waits
- * until GET / answers 200. `startMs` is the time from spawning the process to that first answer;
+ * until its API answers (the app folder may hold no build when only the server is measured).
  * `stop` ends the process (calling it again is harmless).
  */
 export async function startSandbox({ appDir, dataDir, env = {} }) {
@@ -70,14 +70,14 @@ export async function startSandbox({ appDir, dataDir, env = {} }) {
 
   for (;;) {
     if (child.exitCode !== null) throw new Error(`the sandbox server exited early:\n${output}`);
-    if (await answers(url)) break;
+    if (await answers(url + listPath)) break;
     if (performance.now() - spawnedAt > startTimeoutMs) {
       await stop();
       throw new Error(`the sandbox server did not answer within ${startTimeoutMs} ms:\n${output}`);
     }
     await new Promise((resolve) => setTimeout(resolve, pollMs));
   }
-  return { url, dataDir, startMs: performance.now() - spawnedAt, output: () => output, stop };
+  return { url, dataDir, output: () => output, stop };
 }
 
 /** Stock the sustained buys cannot use up: every paid issue gets this many more items. */
@@ -124,7 +124,7 @@ export async function npmStart(dataDir) {
   try {
     for (;;) {
       if (child.exitCode !== null) throw new Error(`npm start exited early:\n${output}`);
-      if (await answers(url)) return performance.now() - spawnedAt;
+      if (await answers(url + '/')) return performance.now() - spawnedAt;
       if (performance.now() - spawnedAt > buildTimeoutMs) throw new Error(`npm start did not answer within ${buildTimeoutMs} ms:\n${output}`);
       await new Promise((resolve) => setTimeout(resolve, pollMs));
     }
