@@ -6,6 +6,7 @@ import { registerAppFiles, sendAppPage } from './app_files';
 import { limits } from './auth/limits';
 import { installMemberGuard } from './auth/member_guard';
 import { sessions } from './auth/sessions';
+import { installCompression } from './compression';
 import type { ServerContext } from './context';
 import { capConnectionsPerAddress, connectionOptions } from './connections';
 import { crossOriginOptions } from './cross_origin';
@@ -126,6 +127,7 @@ export async function buildServer(settings: Settings, options: ServerOptions = {
   app.setErrorHandler(errorReply(print));
   app.addHook('onRequest', hostRequired);
   installSecurityHeaders(app, settings);
+  installCompression(app);
 
   app.setNotFoundHandler((request, reply) => {
     const address = request.url.split('?', 1)[0];
