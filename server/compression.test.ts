@@ -1,7 +1,7 @@
 import http from 'node:http';
 import zlib from 'node:zlib';
 import { chosenEncoding, minCompressedBytes } from './compression';
-import { startTestServer, type TestServer } from './testing/test_server';
+import { buy, certifiedUser, startTestServer, type TestServer } from './testing/test_server';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -64,6 +64,19 @@ describe('compressed JSON answers', () => {
       expect(Number(answer.headers['content-length'] ?? answer.body.length)).toBe(answer.body.length);
       expect(JSON.parse(decoders[encoding](answer.body).toString('utf8'))).toEqual(JSON.parse(plain.body.toString('utf8')));
     }
+  });
+
+  it('compress the home list made anew after a change, not the earlier one again', async () => {
+    const leftOf = async () => {
+      const answer = await raw('GET', largeAnswer, { 'accept-encoding': 'br' });
+      const list = JSON.parse(zlib.brotliDecompressSync(answer.body).toString('utf8')) as { publish_sn: string; leftNum?: number }[];
+      return list.find((issue) => issue.publish_sn === 'VNP20240001')?.leftNum;
+    };
+    const before = await leftOf();
+    expect(await leftOf()).toBe(before);
+    const buyer = await certifiedUser(server, '13900000011', 11);
+    expect((await buy(server, buyer, 'VNP20240001', 2)).json.code).toBe(200);
+    expect(await leftOf()).toBe((before as number) - 1);
   });
 
   it('leave a smaller answer and a HEAD answer as they are', async () => {

@@ -42,7 +42,7 @@ export function chosenEncoding(header: string | undefined): Encoding | null {
  */
 export function installCompression(app: FastifyInstance): void {
   app.addHook('onSend', (request, reply, payload, done) => {
-    const size = typeof payload === 'string' ? Buffer.byteLength(payload) : Buffer.isBuffer(payload) ? payload.length : 0;
+    const size = typeof payload === 'string' ? Buffer.byteLength(payload) : payload instanceof Uint8Array ? payload.length : 0;
     const compressible =
       size >= minCompressedBytes &&
       request.method !== 'HEAD' &&
@@ -56,8 +56,23 @@ export function installCompression(app: FastifyInstance): void {
     if (encoding === null) return done(null, payload);
     reply.header('content-encoding', encoding);
     reply.removeHeader('content-length');
-    done(null, compressors[encoding](typeof payload === 'string' ? Buffer.from(payload) : (payload as Buffer)));
+    done(null, typeof payload === 'string' ? compressors[encoding](Buffer.from(payload)) : reusedCompressed(payload as Uint8Array, encoding));
   });
+}
+
+/**
+ * A body of bytes sent again and again (the home list, the same for everyone until it changes) is
+ * compressed once. Fastify hands it on as a new Buffer over the same memory each time, so the copies
+ * are kept by that memory: only a body that fills its memory alone, never a pooled small Buffer.
+ */
+const compressedBodies = new WeakMap<ArrayBufferLike, Partial<Record<Encoding, Buffer>>>();
+
+function reusedCompressed(body: Uint8Array, encoding: Encoding): Buffer {
+  const bytes = Buffer.from(body.buffer, body.byteOffset, body.byteLength);
+  if (body.byteOffset !== 0 || body.byteLength !== body.buffer.byteLength) return compressors[encoding](bytes);
+  const copies = compressedBodies.get(body.buffer) ?? {};
+  compressedBodies.set(body.buffer, copies);
+  return (copies[encoding] ??= compressors[encoding](bytes));
 }
 
 /** Caches keep the compressed and the plain answer apart; a Vary set before (CORS's Origin) stays. */

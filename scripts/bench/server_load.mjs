@@ -12,8 +12,12 @@ const constantPath = '/res/varnel/app/version.json';
 const sliceMs = 1000;
 const slicesPerRoute = 5;
 const sustainMs = 20000;
-/** The fresh members are made before their buys: twice as many as the one-member run bought in the same time, in case fresh ones buy faster. */
-const memberReserve = 2;
+/**
+ * The fresh members are made before their buys, more than the run can use: three times the
+ * one-member run's buys in the same time, and half again the last fresh-member run's.
+ */
+const memberReserve = 3;
+const reserveOverLastRun = 1.5;
 const leastFreshMembers = 2000;
 const ordersOfListMember = 2000;
 const orderPageSize = 20;
@@ -25,10 +29,10 @@ function percentile(sorted, fraction) {
 
 /**
  * Every client sends `next()`'s request as soon as its previous one is answered, until `ms` are
- * over or `next` has nothing left. Each answer's status and body code are checked; the latency
- * figures are over every answer, refused or not.
+ * over or `next` has nothing left. Each answer is checked with `isAccepted` (by default: status
+ * and body code 200); the latency figures are over every answer, refused or not.
  */
-async function sustained(client, ms, next) {
+async function sustained(client, ms, next, isAccepted = (answer) => client.accepted(answer) !== null) {
   const startedAt = performance.now();
   const endAt = startedAt + ms;
   const times = [];
@@ -46,7 +50,7 @@ async function sustained(client, ms, next) {
       const answer = await client.send(request.method, request.path, request.options);
       times.push(answer.ms);
       if (answer.timedOut) timeouts += 1;
-      else if (client.accepted(answer) === null) {
+      else if (!isAccepted(answer)) {
         refused += 1;
         refusal ??= `${answer.status} ${answer.text.slice(0, 200)}`;
       }
@@ -69,9 +73,9 @@ async function sustained(client, ms, next) {
   };
 }
 
-/** GET `path` from every client for `ms`; adds to `total`. */
+/** GET `path` from every client for `ms`; adds to `total`. The list and the file answer without a body code. */
 async function burst(client, path, ms, total) {
-  const result = await sustained(client, ms, () => ({ method: 'GET', path }));
+  const result = await sustained(client, ms, () => ({ method: 'GET', path }), (answer) => answer.status === 200);
   total.answered += result.answers;
   total.refused += result.errors;
   total.ms += result.seconds * 1000;
@@ -123,10 +127,13 @@ async function oneMemberBuys(client, settings, state, item) {
 }
 
 /** 20 s of buys, each by a member that has bought nothing before. */
-async function freshMemberBuys(client, settings, state, item, expectedBuys) {
-  const members = await newMembers(client, settings, state, Math.max(leastFreshMembers, Math.ceil(expectedBuys * memberReserve)));
+async function freshMemberBuys(client, settings, state, item, oneMemberBuys) {
+  const count = Math.max(leastFreshMembers, oneMemberBuys * memberReserve, (state.lastFreshBuys ?? 0) * reserveOverLastRun);
+  const members = await newMembers(client, settings, state, Math.ceil(count));
   let next = 0;
-  return sustained(client, sustainMs, () => (next < members.length ? buyRequest(settings, members[next++], item) : null));
+  const result = await sustained(client, sustainMs, () => (next < members.length ? buyRequest(settings, members[next++], item) : null));
+  state.lastFreshBuys = result.answers;
+  return result;
 }
 
 /** A member with 2,000 unpaid orders; 50 clients read random pages of that list for 5 s. */
