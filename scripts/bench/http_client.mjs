@@ -22,15 +22,16 @@ export function httpClient(baseUrl, connections) {
   /**
    * Sends a request; resolves with the status, the body text and the time to the last byte. A
    * failed connection resolves too, with status 0 and the error's message as the text, and so does
-   * a request unanswered within `answerTimeoutMs`, with `timedOut` set.
+   * a request unanswered within `answerTimeoutMs`, with `timedOut` set. `from`: the loopback
+   * address to send from (127.0.0.1 by default).
    */
-  const send = (method, path, { query, token } = {}) =>
+  const send = (method, path, { query, token, from } = {}) =>
     new Promise((resolve) => {
       const search = query ? `?${new URLSearchParams(query)}` : '';
       const headers = { 'accept-encoding': acceptEncoding, ...(token ? { authorization: token } : {}) };
       const sentAt = performance.now();
       const failed = (error, timedOut = false) => resolve({ status: 0, text: error.message, ms: performance.now() - sentAt, timedOut });
-      const request = http.request({ method, hostname, port, path: path + search, headers, agent }, (response) => {
+      const request = http.request({ method, hostname, port, path: path + search, headers, agent, localAddress: from }, (response) => {
         const chunks = [];
         response.on('data', (chunk) => chunks.push(chunk));
         response.on('end', () => {
