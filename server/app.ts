@@ -6,11 +6,12 @@ import { registerAppFiles, sendAppPage } from './app_files';
 import { limits } from './auth/limits';
 import { installMemberGuard } from './auth/member_guard';
 import { sessions } from './auth/sessions';
+import { installCompression } from './compression';
 import type { ServerContext } from './context';
 import { capConnectionsPerAddress, connectionOptions } from './connections';
 import { crossOriginOptions } from './cross_origin';
 import { openDatabase } from './database/open_database';
-import { requestLine } from './request_log';
+import { batchedLines, requestLine } from './request_log';
 import { registerAccountRoutes } from './routes/accounts';
 import { registerAddressRoutes } from './routes/addresses';
 import { registerArticleRoutes } from './routes/articles';
@@ -53,8 +54,8 @@ const badJson = (msg: string) => Object.assign(new Error(msg), { statusCode: 400
 /** Builds the sandbox server: the built app at "/", the buyer API, the base API and the static file host. */
 export async function buildServer(settings: Settings, options: ServerOptions = {}): Promise<FastifyInstance> {
   const now = options.now ?? Date.now;
-  // one write per line, without console.log's formatting: the request log writes a line per answer
-  const print = options.print ?? ((line: string) => process.stdout.write(`${line}\n`));
+  // without console.log's formatting, the lines of a turn in one write: the request log writes a line per answer
+  const print = options.print ?? batchedLines((text) => process.stdout.write(text));
   const { db, fresh } = openDatabase(settings);
   const pause = options.pause ?? ((ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms)));
   const context: ServerContext = { db, settings, now, startedAt: now(), print, pause };
@@ -126,6 +127,7 @@ export async function buildServer(settings: Settings, options: ServerOptions = {
   app.setErrorHandler(errorReply(print));
   app.addHook('onRequest', hostRequired);
   installSecurityHeaders(app, settings);
+  installCompression(app);
 
   app.setNotFoundHandler((request, reply) => {
     const address = request.url.split('?', 1)[0];

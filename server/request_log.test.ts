@@ -1,4 +1,4 @@
-import { redactUrl, requestLine } from './request_log';
+import { batchedLines, redactUrl, requestLine } from './request_log';
 import { smsLogin, startTestServer } from './testing/test_server';
 
 describe('redactUrl', () => {
@@ -51,5 +51,19 @@ describe('the request log of a running server', () => {
     } finally {
       await server.close();
     }
+  });
+});
+
+describe('batchedLines', () => {
+  it('writes the lines of one turn in one write, in their order, and a later turn in another', async () => {
+    const writes: string[] = [];
+    const print = batchedLines((text) => writes.push(text));
+    print('GET /a 200 1ms');
+    print('GET /b 200 2ms');
+    expect(writes).toEqual([]);
+    await new Promise((resolve) => setImmediate(resolve));
+    print('SMS to 13800138000: 123456');
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(writes).toEqual(['GET /a 200 1ms\nGET /b 200 2ms\n', 'SMS to 13800138000: 123456\n']);
   });
 });

@@ -58,3 +58,20 @@ export function redactUrl(url: string): string {
 export function requestLine(method: string, url: string, status: number, elapsedMs: number): string {
   return `${method} ${redactUrl(url)} ${status} ${Math.round(elapsedMs)}ms`;
 }
+
+/**
+ * Writes lines to a stream in one write per turn of the event loop: under load a write per answer
+ * costs a system call each, and a write to a pipe blocks the server while its reader lags.
+ */
+export function batchedLines(write: (text: string) => void): (line: string) => void {
+  let pending: string[] = [];
+  const flush = () => {
+    const text = pending.join('');
+    pending = [];
+    write(text);
+  };
+  return (line) => {
+    if (pending.length === 0) setImmediate(flush);
+    pending.push(`${line}\n`);
+  };
+}

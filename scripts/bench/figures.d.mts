@@ -1,4 +1,5 @@
 export interface Figure {
+  family: 'client' | 'server';
   key: string;
   label: string;
   budget: number;

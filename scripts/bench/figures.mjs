@@ -3,19 +3,25 @@
 // cannot disagree.
 import { readFileSync } from 'node:fs';
 
-/** `limit: 'max'`: the median must not exceed the budget; `'min'`: it must reach it. */
+/**
+ * `limit: 'max'`: the median must not exceed the budget; `'min'`: it must reach it. `family`: the
+ * browser's figures or the server's (`npm run bench -- --only server` measures one family).
+ */
 const measured = [
-  { key: 'firstCard4x', label: 'first home card painted after the splash ends, 4× CPU, cold', limit: 'max', unit: 'ms', digits: 0 },
-  { key: 'firstCard1x', label: 'first home card painted after the splash ends, unthrottled, cold', limit: 'max', unit: 'ms', digits: 0 },
-  { key: 'blocking4x', label: 'blocking time, navigation to the first card, 4× CPU', limit: 'max', unit: 'ms', digits: 0 },
-  { key: 'tickingBusy4x', label: 'main thread busy with 100 ticking cards, 4× CPU', limit: 'max', unit: 'ms/s', digits: 1 },
-  { key: 'startJs', label: 'JavaScript loaded before the first card, gzip', limit: 'max', unit: 'KB', digits: 1 },
-  { key: 'heapPerCycle', label: 'JS heap growth per detail open/close', limit: 'max', unit: 'KB', digits: 2 },
-  { key: 'timersLeft', label: 'timers left after 50 detail open/close', limit: 'max', unit: '', digits: 0 },
-  { key: 'listenersLeft', label: 'listeners left after 50 detail open/close', limit: 'max', unit: '', digits: 0 },
-  { key: 'listRatio', label: 'home list req/s ÷ constant route req/s, 50 clients', limit: 'min', unit: '×', digits: 2 },
-  { key: 'buyP99', label: 'signed buy p99, 50 clients', limit: 'max', unit: 'ms', digits: 0 },
-  { key: 'serverStart', label: 'npm start, existing build and data, until GET / answers', limit: 'max', unit: 'ms', digits: 0 },
+  { family: 'client', key: 'firstCard4x', label: 'first home card painted after the splash ends, 4× CPU, cold', limit: 'max', unit: 'ms', digits: 0 },
+  { family: 'client', key: 'firstCard1x', label: 'first home card painted after the splash ends, unthrottled, cold', limit: 'max', unit: 'ms', digits: 0 },
+  { family: 'client', key: 'blocking4x', label: 'blocking time, navigation to the first card, 4× CPU', limit: 'max', unit: 'ms', digits: 0 },
+  { family: 'client', key: 'tickingBusy4x', label: 'main thread busy with 100 ticking cards, 4× CPU', limit: 'max', unit: 'ms/s', digits: 1 },
+  { family: 'client', key: 'startJs', label: 'JavaScript loaded before the first card, gzip', limit: 'max', unit: 'KB', digits: 1 },
+  { family: 'client', key: 'heapPerCycle', label: 'JS heap growth per detail open/close', limit: 'max', unit: 'KB', digits: 2 },
+  { family: 'client', key: 'timersLeft', label: 'timers left after 50 detail open/close', limit: 'max', unit: '', digits: 0 },
+  { family: 'client', key: 'listenersLeft', label: 'listeners left after 50 detail open/close', limit: 'max', unit: '', digits: 0 },
+  { family: 'server', key: 'listRatio', label: 'home list req/s ÷ constant route req/s, 50 clients', limit: 'min', unit: '×', digits: 2 },
+  { family: 'server', key: 'buyP99Fresh', label: 'signed buy p99, 50 clients for 20 s, a fresh member per buy', limit: 'max', unit: 'ms', digits: 0 },
+  { family: 'server', key: 'buyP99OneMember', label: 'signed buy p99, 50 clients for 20 s, one member', limit: 'max', unit: 'ms', digits: 0 },
+  { family: 'server', key: 'buyErrors', label: 'buys refused or timed out in both sustained runs', limit: 'max', unit: '', digits: 0 },
+  { family: 'server', key: 'orderListP99', label: 'order list p99, a member with 2,000 orders, 50 clients', limit: 'max', unit: 'ms', digits: 0 },
+  { family: 'server', key: 'serverStart', label: '`npm start` through npm, existing build and data, until GET / answers', limit: 'max', unit: 'ms', digits: 0 },
 ];
 
 const architecturePage = new URL('../../docs/architecture.md', import.meta.url);

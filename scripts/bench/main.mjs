@@ -15,7 +15,7 @@ import { figures, keepsBudget, summary } from './figures.mjs';
 import { coldStart } from './first_card.mjs';
 import { httpClient } from './http_client.mjs';
 import { previousResults, printLoadNotes, printTable, writeResults } from './report.mjs';
-import { startSandbox } from './sandbox.mjs';
+import { npmStart, startSandbox, stockUp } from './sandbox.mjs';
 import { clients, serverLoad } from './server_load.mjs';
 import { tickingCards } from './ticking_cards.mjs';
 
@@ -23,7 +23,9 @@ const runs = 3;
 const slowdown = 4;
 const smsCode = '123456';
 /** The sandbox of the measurements: fixed SMS codes, and enough codes per address for every member the buy load makes. */
-const sandboxEnv = { SANDBOX_SMS_CODE: smsCode, SMS_PER_ADDRESS_PER_HOUR: '1000000' };
+const sandboxEnv = { SANDBOX_SMS_CODE: smsCode, SMS_PER_ADDRESS_PER_HOUR: '100000000' };
+/** One member's buys sustained for 20 s, and the 2,000 orders of the order-list member, are within the member's limits. */
+const liftedLimits = { UNPAID_TRADES_PER_MEMBER: '100000000', UNPAID_TRADES_PER_ITEM: '100000000' };
 
 async function repeat(label, work) {
   const results = [];
@@ -34,11 +36,10 @@ async function repeat(label, work) {
   return results;
 }
 
-/** The time until a new server process answers, on the data folder and build already there. */
-async function serverStart(appDir, dataDir) {
-  const sandbox = await startSandbox({ appDir, dataDir });
-  await sandbox.stop();
-  return sandbox.startMs;
+/** `npm start` on the build and data folder already there: one untimed start builds what is stale, then each run is timed. */
+async function npmStarts(dataDir) {
+  await npmStart(dataDir);
+  return repeat('npm start', () => npmStart(dataDir));
 }
 
 function commit() {
@@ -49,33 +50,15 @@ function commit() {
   }
 }
 
-async function measure(work) {
-  const appDir = path.join(work, 'app');
-  const dataDir = path.join(work, 'data');
-  fs.mkdirSync(dataDir);
-  buildProduction(appDir);
-
-  const sandbox = await startSandbox({ appDir, dataDir, env: sandboxEnv });
-  let browser;
-  let client;
+/** The browser's figures, on the sandbox at `url`. */
+async function clientFigures(url, appDir) {
+  const browser = await launchBrowser();
   try {
-    browser = await launchBrowser();
     const chromium = browser.version();
-    const cold = await repeat(`cold start, ${slowdown}× CPU`, () => coldStart(browser, sandbox.url, appDir, slowdown));
-    const coldFast = await repeat('cold start, unthrottled', () => coldStart(browser, sandbox.url, appDir, 1));
-    const ticking = await repeat(`100 ticking cards, ${slowdown}× CPU`, () => tickingCards(browser, sandbox.url, slowdown));
-    const cycles = await repeat('detail open/close', () => detailCycles(browser, sandbox.url));
-    await browser.close();
-    browser = undefined;
-
-    client = httpClient(sandbox.url, clients);
-    const settings = { secret: readSettings().signSecret, smsCode };
-    const load = await repeat(`server load, ${clients} clients`, (run) => serverLoad(client, settings, run));
-    client.close();
-    client = undefined;
-    await sandbox.stop();
-
-    const starts = await repeat('server start', () => serverStart(appDir, dataDir));
+    const cold = await repeat(`cold start, ${slowdown}× CPU`, () => coldStart(browser, url, appDir, slowdown));
+    const coldFast = await repeat('cold start, unthrottled', () => coldStart(browser, url, appDir, 1));
+    const ticking = await repeat(`100 ticking cards, ${slowdown}× CPU`, () => tickingCards(browser, url, slowdown));
+    const cycles = await repeat('detail open/close', () => detailCycles(browser, url));
     const values = {
       firstCard4x: cold.map((run) => run.firstCardMs),
       firstCard1x: coldFast.map((run) => run.firstCardMs),
@@ -85,23 +68,78 @@ async function measure(work) {
       heapPerCycle: cycles.map((run) => run.heapKBPerCycle),
       timersLeft: cycles.map((run) => run.timersLeft),
       listenersLeft: cycles.map((run) => run.listenersLeft),
-      listRatio: load.map((run) => run.listRatio),
-      buyP99: load.map((run) => run.buyP99Ms),
-      serverStart: starts,
     };
-    return { chromium, values, runs: { cold, coldFast, ticking, cycles, load, starts } };
+    return { chromium, values, runs: { cold, coldFast, ticking, cycles } };
   } finally {
-    client?.close();
-    await browser?.close();
-    await sandbox.stop();
+    await browser.close();
   }
 }
 
+/** The load figures, on the sandbox at `url`. */
+async function serverFigures(url) {
+  const client = httpClient(url, clients);
+  try {
+    const settings = { secret: readSettings().signSecret, smsCode };
+    const state = { nextMember: 0 };
+    const load = await repeat(`server load, ${clients} clients`, () => serverLoad(client, settings, state));
+    const values = {
+      listRatio: load.map((run) => run.listRatio),
+      buyP99Fresh: load.map((run) => run.freshMembers.p99Ms),
+      buyP99OneMember: load.map((run) => run.oneMember.p99Ms),
+      buyErrors: load.map((run) => run.freshMembers.errors + run.oneMember.errors),
+      orderListP99: load.map((run) => run.orders.p99Ms),
+    };
+    return { values, runs: { load } };
+  } finally {
+    client.close();
+  }
+}
+
+async function measure(work, only) {
+  const appDir = path.join(work, 'app');
+  const dataDir = path.join(work, 'data');
+  fs.mkdirSync(dataDir);
+  if (only !== 'server') buildProduction(appDir);
+
+  const sandbox = await startSandbox({ appDir, dataDir, env: { ...sandboxEnv, ...liftedLimits } });
+  const measured = { chromium: null, values: {}, runs: {} };
+  const add = ({ chromium, values, runs }) => {
+    measured.chromium ??= chromium ?? null;
+    Object.assign(measured.values, values);
+    Object.assign(measured.runs, runs);
+  };
+  try {
+    if (only !== 'server') add(await clientFigures(sandbox.url, appDir));
+    if (only !== 'client') {
+      stockUp(dataDir);
+      add(await serverFigures(sandbox.url));
+    }
+  } finally {
+    await sandbox.stop();
+  }
+  if (only !== 'client') {
+    const starts = await npmStarts(dataDir);
+    add({ values: { serverStart: starts }, runs: { starts } });
+  }
+  return measured;
+}
+
+/** `--only server` or `--only client`: just that family's figures. */
+function onlyFamily(argv) {
+  const index = argv.indexOf('--only');
+  if (index === -1) return null;
+  const family = argv[index + 1];
+  if (family !== 'server' && family !== 'client') throw new Error(`--only takes "server" or "client", got "${family}"`);
+  return family;
+}
+
 async function main() {
+  const only = onlyFamily(process.argv.slice(2));
+  const chosen = figures.filter((figure) => only === null || figure.family === only);
   const startedAt = new Date().toISOString();
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'varnel-bench-'));
   try {
-    const measured = await measure(work);
+    const measured = await measure(work, only);
     const results = {
       startedAt,
       finishedAt: new Date().toISOString(),
@@ -109,8 +147,9 @@ async function main() {
       node: process.version,
       chromium: measured.chromium,
       cpus: os.cpus().length,
+      only,
       figures: Object.fromEntries(
-        figures.map((figure) => {
+        chosen.map((figure) => {
           const values = measured.values[figure.key];
           const { median, min, max } = summary(values);
           const { label, budget, limit, unit } = figure;
@@ -121,11 +160,11 @@ async function main() {
     };
     const previous = previousResults();
     console.log('');
-    printTable(figures, results, previous);
-    const missed = figures.filter((figure) => !results.figures[figure.key].pass);
-    printLoadNotes(measured.runs.load);
+    printTable(chosen, results, previous);
+    const missed = chosen.filter((figure) => !results.figures[figure.key].pass);
+    if (measured.runs.load) printLoadNotes(measured.runs.load);
     console.log(`\nresults: ${path.relative(root, writeResults(results))} (and bench-results/latest.json)`);
-    console.log(missed.length === 0 ? 'every budget kept' : `${missed.length} of ${figures.length} budgets missed`);
+    console.log(missed.length === 0 ? 'every budget kept' : `${missed.length} of ${chosen.length} budgets missed`);
     process.exitCode = missed.length === 0 ? 0 : 1;
   } finally {
     fs.rmSync(work, { recursive: true, force: true });

@@ -25,11 +25,22 @@ function identityNumberOf(index) {
   return [...'0123456789X'].map((check) => body + check).find(isCard);
 }
 
+/**
+ * The members' phones ask for their SMS codes from 64 loopback addresses, as users come from many:
+ * the limit of codes per address counts one address's codes of the hour, which from a single
+ * address would grow with every member the bench makes.
+ */
+const smsAddresses = 64;
+const addressOf = (index) => `127.0.1.${1 + (index % smsAddresses)}`;
+
 /** Registers and certifies one member: its token and id, or the answer that refused it. */
 async function certifiedMember(client, { secret, smsCode }, index) {
   const mobile = mobileOf(index);
   try {
-    await client.call('POST', `/buyer/passport/login/smscode/v2/${mobile}`, { query: { mobile, ...signedQuery(secret, '', [mobile]) } });
+    await client.call('POST', `/buyer/passport/login/smscode/v2/${mobile}`, {
+      query: { mobile, ...signedQuery(secret, '', [mobile]) },
+      from: addressOf(index),
+    });
     const login = await client.call('POST', `/buyer/passport/login/${mobile}`, {
       query: { mobile, sms_code: smsCode, uuid: `bench-${index}` },
     });

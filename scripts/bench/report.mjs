@@ -43,18 +43,23 @@ export function printTable(figures, results, previous) {
   for (const cells of rows) console.log(line(cells));
 }
 
-/** The load runs' request rates and buy latency, and every refused answer they met. */
+/** The load runs' rates and medians, and the first refusal each sustained run met. */
 export function printLoadNotes(runs) {
-  const median = (key) => summary(runs.map((run) => run[key])).median?.toFixed(0);
-  console.log(`\nload medians: list ${median('listPerSecond')} req/s, constant ${median('constantPerSecond')} req/s, buy ${median('buyMedianMs')} ms (p50)`);
-  for (const run of runs) {
-    if (run.listRefused + run.constantRefused + run.membersRefused + run.buysRefused === 0) continue;
-    console.log(
-      `refused answers in a load run: list ${run.listRefused}, constant ${run.constantRefused}, members ${run.membersRefused}, buys ${run.buysRefused}` +
-        (run.memberRefusal ? `; a member: ${run.memberRefusal}` : '') +
-        (run.buyRefusal ? `; a buy: ${run.buyRefusal}` : ''),
-    );
+  const median = (pick) => summary(runs.map(pick)).median?.toFixed(0);
+  console.log(`\nload medians: list ${median((run) => run.listPerSecond)} req/s, constant ${median((run) => run.constantPerSecond)} req/s`);
+  for (const [name, pick] of [
+    ['buys, a fresh member each', (run) => run.freshMembers],
+    ['buys, one member', (run) => run.oneMember],
+    ['order list, 2,000 orders', (run) => run.orders],
+  ]) {
+    console.log(`${name}: ${median((run) => pick(run).perSecond)} req/s, p50 ${median((run) => pick(run).p50Ms)} ms`);
+    for (const result of runs.map(pick)) {
+      if (result.errors > 0) console.log(`  a run met ${result.refused} refused and ${result.timeouts} unanswered; the first refusal: ${result.refusal ?? '—'}`);
+      if (result.ranOut) console.log(`  a run used up its members after ${result.seconds.toFixed(1)} s`);
+    }
   }
+  const refusedLists = runs.reduce((sum, run) => sum + run.listRefused + run.constantRefused, 0);
+  if (refusedLists > 0) console.log(`refused list or constant answers: ${refusedLists}`);
 }
 
 /** Writes bench-<time>.json and latest.json; returns the first file's path. */

@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
 /** Raised when the schema changes; an older database is re-created and seeded again. */
-export const schemaVersion = 4;
+export const schemaVersion = 5;
 
 /**
  * Tables of the sandbox. Times are milliseconds since the epoch; money is in fen (whole numbers),
@@ -32,6 +32,8 @@ CREATE TABLE members (
 );
 -- one identity number certifies one account (NULLs, the uncertified, do not collide)
 CREATE UNIQUE INDEX members_identity ON members(id_no_digest);
+-- the upkeep looks for due deletions before answering: only the few pending requests are indexed
+CREATE INDEX members_deletion ON members(delete_requested_at) WHERE delete_requested_at IS NOT NULL;
 
 CREATE TABLE sessions (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -178,6 +180,8 @@ CREATE TABLE trades (
 );
 CREATE INDEX trades_member ON trades(member_id, kind, status, created_at);
 CREATE INDEX trades_holds ON trades(status, hold_until);
+-- a buy counts the member's unpaid trades, of the item and in all
+CREATE INDEX trades_unpaid ON trades(member_id, issue_id, picture_id) WHERE status = 'CONFIRM';
 
 CREATE TABLE holdings (
   id INTEGER PRIMARY KEY AUTOINCREMENT,

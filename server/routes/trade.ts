@@ -275,7 +275,15 @@ export function registerTradeRoutes(app: ApiServer, context: ServerContext): voi
       if (!isListedStatus(status)) return refuse(reply, 400, '订单状态无效');
       const { limit, offset } = paging(request.query, defaultSize);
       const page = trades.memberTrades(request.member.id, kind, status, limit, offset);
-      return { code: 200, msg: 'ok', data: page.map((trade) => write(trade, itemOf(trade))) };
+      // a page mostly repeats a few items: each is looked up once
+      const items = new Map<string, TradeItem>();
+      const itemOnce = (trade: TradeRow): TradeItem => {
+        const key = `${trade.issue_id}/${trade.picture_id}`;
+        const item = items.get(key) ?? itemOf(trade);
+        items.set(key, item);
+        return item;
+      };
+      return { code: 200, msg: 'ok', data: page.map((trade) => write(trade, itemOnce(trade))) };
     });
   listOrders('goods', 20, (trade, item) => orderModel(context, trade, item));
   listOrders('picture', 50, (trade, item) => pictureOrderModel(context, trade, item));

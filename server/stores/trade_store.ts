@@ -60,10 +60,18 @@ export function tradeStore(context: ServerContext) {
   );
   const tradeById = db.prepare<[number], TradeRow>('SELECT * FROM trades WHERE id = ?');
   const markPaid = db.prepare<[number, string | null, number]>("UPDATE trades SET status = 'COMPLETE', paid_at = ?, pay_method = ? WHERE id = ?");
-  const unpaidOfItem = db.prepare<[number, number | null, number | null], TradeRow>(
-    "SELECT * FROM trades WHERE member_id = ? AND status = 'CONFIRM' AND issue_id IS ? AND picture_id IS ? ORDER BY id DESC",
+  // the limit checks count no further than the limit: a hoarder's thousands of unpaid trades are not read for every buy
+  const unpaidOfItemCount = db
+    .prepare<[number, number | null, number | null, number], number>(
+      "SELECT COUNT(*) FROM (SELECT 1 FROM trades WHERE member_id = ? AND status = 'CONFIRM' AND issue_id IS ? AND picture_id IS ? LIMIT ?)",
+    )
+    .pluck();
+  const newestUnpaidOfItem = db.prepare<[number, number | null, number | null], TradeRow>(
+    "SELECT * FROM trades WHERE member_id = ? AND status = 'CONFIRM' AND issue_id IS ? AND picture_id IS ? ORDER BY id DESC LIMIT 1",
   );
-  const unpaidCount = db.prepare<[number], { n: number }>("SELECT COUNT(*) AS n FROM trades WHERE member_id = ? AND status = 'CONFIRM'");
+  const unpaidCount = db
+    .prepare<[number, number], number>("SELECT COUNT(*) FROM (SELECT 1 FROM trades WHERE member_id = ? AND status = 'CONFIRM' LIMIT ?)")
+    .pluck();
   const insertHolding = db.prepare<[number, number, string, string, number, string, string, number, number]>(
     `INSERT INTO holdings (trade_id, member_id, sn, evidence_id, hash_code, block_hash, tx_id, minted_at, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -119,9 +127,11 @@ export function tradeStore(context: ServerContext) {
   });
 
   const buy = db.transaction((item: NewTrade, now: number): BuyOutcome => {
-    const heldOfItem = unpaidOfItem.all(item.memberId, item.issueId, item.pictureId);
-    if (heldOfItem.length >= settings.unpaidTradesPerItem) return { trade: heldOfItem[0], again: true };
-    if ((unpaidCount.get(item.memberId) as { n: number }).n >= settings.unpaidTradesPerMember) return 'unpaid-limit';
+    const { memberId, issueId, pictureId } = item;
+    if ((unpaidOfItemCount.get(memberId, issueId, pictureId, settings.unpaidTradesPerItem) as number) >= settings.unpaidTradesPerItem) {
+      return { trade: newestUnpaidOfItem.get(memberId, issueId, pictureId) as TradeRow, again: true };
+    }
+    if ((unpaidCount.get(memberId, settings.unpaidTradesPerMember) as number) >= settings.unpaidTradesPerMember) return 'unpaid-limit';
     if (item.issueId !== null && takeFromStock.run(item.issueId).changes === 0) return 'sold-out';
     const trade = open(item, now);
     return { trade: item.amount === 0 ? complete(trade, null, now) : trade, again: false };

@@ -20,7 +20,10 @@ function writeReal(value: number): string {
   return /[.eE]/.test(text) ? text : `${text}.0`;
 }
 
-/** JSON text of an answer: like JSON.stringify, with `Real` values written as reals. */
+/**
+ * JSON text of an answer: like JSON.stringify, with `Real` values written as reals. Written out in
+ * plain loops: it runs for every answer, and intermediate arrays of entries cost more than the text.
+ */
 export function toWireJson(value: unknown): string {
   if (value === null) return 'null';
   if (value instanceof Real) return writeReal(value.value);
@@ -32,12 +35,20 @@ export function toWireJson(value: unknown): string {
       return writeNumber(value);
     case 'object': {
       if (Array.isArray(value)) {
-        return `[${value.map((item) => (item === undefined ? 'null' : toWireJson(item))).join(',')}]`;
+        let text = '[';
+        for (let index = 0; index < value.length; index++) {
+          const item: unknown = value[index];
+          text += (index === 0 ? '' : ',') + (item === undefined ? 'null' : toWireJson(item));
+        }
+        return `${text}]`;
       }
-      const members = Object.entries(value as Record<string, unknown>)
-        .filter(([, item]) => item !== undefined)
-        .map(([key, item]) => `${JSON.stringify(key)}:${toWireJson(item)}`);
-      return `{${members.join(',')}}`;
+      let text = '{';
+      for (const key of Object.keys(value)) {
+        const item = (value as Record<string, unknown>)[key];
+        if (item === undefined) continue;
+        text += `${text.length === 1 ? '' : ','}${JSON.stringify(key)}:${toWireJson(item)}`;
+      }
+      return `${text}}`;
     }
     default:
       throw new TypeError(`cannot write a ${typeof value} as JSON`);

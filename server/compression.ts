@@ -1,0 +1,84 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+
+/** Smaller answers gain less than compressing them costs. */
+export const minCompressedBytes = 1024;
+
+export type Encoding = 'br' | 'gzip';
+
+/**
+ * Brotli's quality 4 and gzip's level 6 compress a few KB of JSON in a fraction of a millisecond,
+ * within a few percent of their best: answers are compressed anew each time, unlike the app's files.
+ */
+const compressors: Record<Encoding, (body: Buffer) => Buffer> = {
+  br: (body) =>
+    brotliCompressSync(body, {
+      params: { [constants.BROTLI_PARAM_QUALITY]: 4, [constants.BROTLI_PARAM_SIZE_HINT]: body.length },
+    }),
+  gzip: (body) => gzipSync(body, { level: 6 }),
+};
+
+/**
+ * The encoding an Accept-Encoding header allows, brotli before gzip: one named (or "*") with a
+ * quality above 0. Null when it allows neither.
+ */
+export function chosenEncoding(header: string | undefined): Encoding | null {
+  const qualities = new Map<string, number>();
+  for (const part of (header ?? '').toLowerCase().split(',')) {
+    const [name, ...parameters] = part.split(';').map((each) => each.trim());
+    if (name === '') continue;
+    const q = parameters.find((parameter) => parameter.startsWith('q='));
+    const quality = q === undefined ? 1 : Number(q.slice(2));
+    qualities.set(name, Number.isNaN(quality) ? 0 : quality);
+  }
+  const allows = (name: Encoding) => (qualities.get(name) ?? qualities.get('*') ?? 0) > 0;
+  return (['br', 'gzip'] as const).find(allows) ?? null;
+}
+
+/**
+ * Compresses the JSON answers of 1 KB and more for a client that accepts brotli or gzip. Other
+ * answers pass as they are: the app's files are served from their compressed copies (streams, with
+ * their own Content-Encoding), and HEAD, 204 and 304 answers carry no body to compress.
+ */
+export function installCompression(app: FastifyInstance): void {
+  app.addHook('onSend', (request, reply, payload, done) => {
+    const size = typeof payload === 'string' ? Buffer.byteLength(payload) : payload instanceof Uint8Array ? payload.length : 0;
+    const compressible =
+      size >= minCompressedBytes &&
+      request.method !== 'HEAD' &&
+      reply.statusCode !== 204 &&
+      reply.statusCode !== 304 &&
+      !reply.hasHeader('content-encoding') &&
+      String(reply.getHeader('content-type') ?? '').startsWith('application/json');
+    if (!compressible) return done(null, payload);
+    addVary(reply);
+    const encoding = chosenEncoding(request.headers['accept-encoding']);
+    if (encoding === null) return done(null, payload);
+    reply.header('content-encoding', encoding);
+    reply.removeHeader('content-length');
+    done(null, typeof payload === 'string' ? compressors[encoding](Buffer.from(payload)) : reusedCompressed(payload as Uint8Array, encoding));
+  });
+}
+
+/**
+ * A body of bytes sent again and again (the home list, the same for everyone until it changes) is
+ * compressed once. Fastify hands it on as a new Buffer over the same memory each time, so the copies
+ * are kept by that memory: only a body that fills its memory alone, never a pooled small Buffer.
+ */
+const compressedBodies = new WeakMap<ArrayBufferLike, Partial<Record<Encoding, Buffer>>>();
+
+function reusedCompressed(body: Uint8Array, encoding: Encoding): Buffer {
+  const bytes = Buffer.from(body.buffer, body.byteOffset, body.byteLength);
+  if (body.byteOffset !== 0 || body.byteLength !== body.buffer.byteLength) return compressors[encoding](bytes);
+  const copies = compressedBodies.get(body.buffer) ?? {};
+  compressedBodies.set(body.buffer, copies);
+  return (copies[encoding] ??= compressors[encoding](bytes));
+}
+
+/** Caches keep the compressed and the plain answer apart; a Vary set before (CORS's Origin) stays. */
+function addVary(reply: FastifyReply): void {
+  const vary = reply.getHeader('vary');
+  const names = vary === undefined ? [] : String(vary).split(',').map((name) => name.trim());
+  if (names.some((name) => name.toLowerCase() === 'accept-encoding' || name === '*')) return;
+  reply.header('vary', [...names, 'Accept-Encoding'].join(', '));
+}
