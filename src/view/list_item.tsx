@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import './list_item.css';
 
 export interface ListItemProps {
@@ -10,12 +10,22 @@ export interface ListItemProps {
 }
 
 /**
- * One item of a long list. Off screen it is left out of style, layout and paint, loading rings
- * and countdowns included, so a list at rest costs only what is on screen.
+ * One item of a long list. Off screen it is left out of style, layout and paint, and its loading
+ * rings stop turning (an animation in a part of the page that is not drawn cannot run on the
+ * compositor, and would have the main thread draw a frame on every display refresh), so a list at
+ * rest costs nothing for what is not on screen.
  */
 export function ListItem({ className, label, children }: ListItemProps) {
+  const item = useRef<HTMLElement>(null);
+  useEffect(() => {
+    const element = item.current;
+    if (!element) return undefined;
+    const follow = (event: Event) => element.toggleAttribute('data-off-screen', (event as ContentVisibilityAutoStateChangeEvent).skipped);
+    element.addEventListener('contentvisibilityautostatechange', follow);
+    return () => element.removeEventListener('contentvisibilityautostatechange', follow);
+  }, []);
   return (
-    <article className={`list-item ${className}`} aria-label={label}>
+    <article ref={item} className={`list-item ${className}`} aria-label={label}>
       {children}
     </article>
   );
