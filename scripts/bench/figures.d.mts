@@ -1,5 +1,6 @@
 export interface Figure {
   key: string;
+  side: 'client' | 'server';
   label: string;
   budget: number;
   limit: 'max' | 'min';

@@ -3,19 +3,24 @@
 // cannot disagree.
 import { readFileSync } from 'node:fs';
 
-/** `limit: 'max'`: the median must not exceed the budget; `'min'`: it must reach it. */
+/**
+ * `limit: 'max'`: the median must not exceed the budget; `'min'`: it must reach it. `side` says
+ * what a figure measures, the app in Chromium or the sandbox server (`npm run bench -- --only client`).
+ */
 const measured = [
-  { key: 'firstCard4x', label: 'first home card painted after the splash ends, 4× CPU, cold', limit: 'max', unit: 'ms', digits: 0 },
-  { key: 'firstCard1x', label: 'first home card painted after the splash ends, unthrottled, cold', limit: 'max', unit: 'ms', digits: 0 },
-  { key: 'blocking4x', label: 'blocking time, navigation to the first card, 4× CPU', limit: 'max', unit: 'ms', digits: 0 },
-  { key: 'tickingBusy4x', label: 'main thread busy with 100 ticking cards, 4× CPU', limit: 'max', unit: 'ms/s', digits: 1 },
-  { key: 'startJs', label: 'JavaScript loaded before the first card, gzip', limit: 'max', unit: 'KB', digits: 1 },
-  { key: 'heapPerCycle', label: 'JS heap growth per detail open/close', limit: 'max', unit: 'KB', digits: 2 },
-  { key: 'timersLeft', label: 'timers left after 50 detail open/close', limit: 'max', unit: '', digits: 0 },
-  { key: 'listenersLeft', label: 'listeners left after 50 detail open/close', limit: 'max', unit: '', digits: 0 },
-  { key: 'listRatio', label: 'home list req/s ÷ constant route req/s, 50 clients', limit: 'min', unit: '×', digits: 2 },
-  { key: 'buyP99', label: 'signed buy p99, 50 clients', limit: 'max', unit: 'ms', digits: 0 },
-  { key: 'serverStart', label: 'npm start, existing build and data, until GET / answers', limit: 'max', unit: 'ms', digits: 0 },
+  { key: 'firstCard4x', side: 'client', label: 'first home card in place with its cover after the splash ends, 4× CPU, cold', limit: 'max', unit: 'ms', digits: 0 },
+  { key: 'firstCard1x', side: 'client', label: 'first home card in place with its cover after the splash ends, unthrottled, cold', limit: 'max', unit: 'ms', digits: 0 },
+  { key: 'blocking4x', side: 'client', label: 'blocking time, navigation to a second after the first card, 4× CPU', limit: 'max', unit: 'ms', digits: 0 },
+  { key: 'startJs', side: 'client', label: 'JavaScript loaded before the first card, gzip', limit: 'max', unit: 'KB', digits: 1 },
+  { key: 'tickingBusy4x', side: 'client', label: 'main thread busy with 100 ticking cards, all tasks, 4× CPU', limit: 'max', unit: 'ms/s', digits: 1 },
+  { key: 'idleBusy4x', side: 'client', label: 'main thread busy on the busiest list at rest, all tasks, 4× CPU', limit: 'max', unit: 'ms/s', digits: 1 },
+  { key: 'heapPerCycle', side: 'client', label: 'heap growth without compiled code per open/close, worst screen', limit: 'max', unit: 'KB', digits: 2 },
+  { key: 'nodesLeft', side: 'client', label: 'DOM nodes left after the open/close cycles, worst screen', limit: 'max', unit: '', digits: 0 },
+  { key: 'timersLeft', side: 'client', label: 'timers left after the open/close cycles, worst screen', limit: 'max', unit: '', digits: 0 },
+  { key: 'listenersLeft', side: 'client', label: 'listeners left after the open/close cycles, worst screen', limit: 'max', unit: '', digits: 0 },
+  { key: 'listRatio', side: 'server', label: 'home list req/s ÷ constant route req/s, 50 clients', limit: 'min', unit: '×', digits: 2 },
+  { key: 'buyP99', side: 'server', label: 'signed buy p99, 50 clients', limit: 'max', unit: 'ms', digits: 0 },
+  { key: 'serverStart', side: 'server', label: 'npm start, existing build and data, until GET / answers', limit: 'max', unit: 'ms', digits: 0 },
 ];
 
 const architecturePage = new URL('../../docs/architecture.md', import.meta.url);

@@ -5,6 +5,7 @@ import { LosslessNumber, parse, stringify } from 'lossless-json';
 import { localDateTime } from '../../server/time_text.ts';
 import { firstCardPainted, openApp, waitInPage } from './browser.mjs';
 import { quietFor, watchStart } from './page_probes.mjs';
+import { mainThreadBusy } from './main_thread.mjs';
 import { listPath } from './sandbox.mjs';
 
 const cardCount = 100;
@@ -34,7 +35,7 @@ async function tickingList(url) {
   return stringify(list);
 }
 
-const busyMetrics = ['ScriptDuration', 'RecalcStyleDuration', 'LayoutDuration', 'TaskDuration'];
+const partMetrics = ['ScriptDuration', 'RecalcStyleDuration', 'LayoutDuration'];
 
 async function metrics(cdp) {
   const { metrics } = await cdp.send('Performance.getMetrics');
@@ -42,8 +43,9 @@ async function metrics(cdp) {
 }
 
 /**
- * One run: busy milliseconds per second over a fixed window: script, style and layout (the
- * figure), and all main-thread tasks (paint included) for reference.
+ * One run: milliseconds per second the main thread is busy over a fixed window, every task kind
+ * counted (the figure, from a trace), and the script, style and layout parts of it (from
+ * `Performance.getMetrics`) for reference.
  */
 export async function tickingCards(browser, url, cpu) {
   const body = await tickingList(url);
@@ -70,12 +72,12 @@ export async function tickingCards(browser, url, cpu) {
 
     await cdp.send('Performance.enable');
     const before = await metrics(cdp);
-    await new Promise((resolve) => setTimeout(resolve, windowMs));
+    const busyMs = await mainThreadBusy(cdp, windowMs);
     const after = await metrics(cdp);
     const seconds = after.Timestamp - before.Timestamp;
     const perSecond = (name) => ((after[name] - before[name]) / seconds) * 1000;
-    const [scriptMs, styleMs, layoutMs, allTasksMs] = busyMetrics.map(perSecond);
-    return { busyMs: scriptMs + styleMs + layoutMs, scriptMs, styleMs, layoutMs, allTasksMs };
+    const [scriptMs, styleMs, layoutMs] = partMetrics.map(perSecond);
+    return { busyMs, scriptMs, styleMs, layoutMs };
   } finally {
     await close();
   }
