@@ -19,13 +19,15 @@ declare module 'react' {
 }
 
 let contentDefined = false;
+/** How long after a list is drawn its refresher's code waits, so that the list's pictures come first. */
+const refresherDelayMs = 2000;
 let refresherDefined: Promise<void> | null = null;
 
 /**
- * The refresher's code is a chunk of its own, fetched once a list has been drawn and the main
- * thread is idle: no one pulls a list before seeing it, and the first list of the app is on the
- * start path, which has a JavaScript budget. The drawn element turns into the refresher (Ionic
- * sets it up) when its code arrives.
+ * The refresher's code is a chunk of its own, fetched a while after a list has been drawn, when
+ * the main thread is idle: no one pulls a list before seeing it, and the first list of the app is
+ * on the start path, whose JavaScript budget holds until its first pictures show. The drawn
+ * element turns into the refresher (Ionic sets it up) when its code arrives.
  */
 function defineRefresher(): void {
   refresherDefined ??= Promise.all([
@@ -65,7 +67,14 @@ export function PullToRefreshList({ className, onRefresh, children }: PullToRefr
   useEffect(() => {
     latest.current = onRefresh;
   });
-  useEffect(() => whenIdle(defineRefresher), []);
+  useEffect(() => {
+    let cancelIdle = () => {};
+    const delay = setTimeout(() => (cancelIdle = whenIdle(defineRefresher)), refresherDelayMs);
+    return () => {
+      clearTimeout(delay);
+      cancelIdle();
+    };
+  }, []);
   useEffect(() => {
     const element = refresher.current;
     if (!element) return undefined;
