@@ -4,22 +4,29 @@ const idleTimeoutMs = 1000;
 const fallbackDelayMs = 200;
 
 /**
- * Runs `work` after the next frame has been drawn, in the first idle moment of the main thread (or
- * after a second at most). Gives the cancel.
+ * Runs `work` after `afterMs` and the next frame drawn after them, in the first idle moment of
+ * the main thread (or a second later at most). Gives the cancel.
  */
-export function whenIdle(work: () => void): () => void {
-  let cancelLater = () => {};
-  const frame = requestAnimationFrame(() => {
+export function whenIdle(work: () => void, afterMs = 0): () => void {
+  let cancel = () => {};
+  const idle = () => {
     if (typeof requestIdleCallback === 'function') {
       const handle = requestIdleCallback(work, { timeout: idleTimeoutMs });
-      cancelLater = () => cancelIdleCallback(handle);
+      cancel = () => cancelIdleCallback(handle);
     } else {
       const handle = setTimeout(work, fallbackDelayMs);
-      cancelLater = () => clearTimeout(handle);
+      cancel = () => clearTimeout(handle);
     }
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    cancelLater();
   };
+  const frame = () => {
+    const handle = requestAnimationFrame(idle);
+    cancel = () => cancelAnimationFrame(handle);
+  };
+  if (afterMs > 0) {
+    const handle = setTimeout(frame, afterMs);
+    cancel = () => clearTimeout(handle);
+  } else {
+    frame();
+  }
+  return () => cancel();
 }

@@ -67,14 +67,7 @@ export function PullToRefreshList({ className, onRefresh, children }: PullToRefr
   useEffect(() => {
     latest.current = onRefresh;
   });
-  useEffect(() => {
-    let cancelIdle = () => {};
-    const delay = setTimeout(() => (cancelIdle = whenIdle(defineRefresher)), refresherDelayMs);
-    return () => {
-      clearTimeout(delay);
-      cancelIdle();
-    };
-  }, []);
+  useEffect(() => whenIdle(defineRefresher, refresherDelayMs), []);
   useEffect(() => {
     const element = refresher.current;
     if (!element) return undefined;

@@ -6,6 +6,9 @@ import type { BannerModel } from '../models/banner_entity';
 import type { SwiperCarouselProps } from './swiper_carousel';
 import './swiper_diy.css';
 
+/** How long after the screen is drawn the carousel's code waits, so that the screen's pictures come first. */
+const carouselDelayMs = 2000;
+
 export interface SwiperDiyProps {
   banners: readonly BannerModel[];
   /** The caller's class, which gives the carousel its height; it always takes the full width. */
@@ -16,8 +19,8 @@ export interface SwiperDiyProps {
  * The banner carousel: one page per banner, looping, no autoplay, with a dot indicator along
  * the bottom (the current dot larger). Tapping a banner does nothing. The first banner shows at
  * once, in its place, drawn as a plain picture; the carousel's code (Swiper is large) is fetched
- * and started only once the screen has been drawn and the main thread is idle, so neither its
- * download nor its start-up holds up the first cards.
+ * a while after the screen has been drawn and started when the main thread is idle, so neither
+ * its download nor its start-up holds up the first cards and their pictures.
  */
 export function SwiperDiy({ banners, className }: SwiperDiyProps) {
   const [Carousel, setCarousel] = useState<ComponentType<SwiperCarouselProps> | null>(null);
@@ -32,7 +35,7 @@ export function SwiperDiy({ banners, className }: SwiperDiyProps) {
         })
         // Without the carousel's code (offline) the first banner simply stays.
         .catch((error: unknown) => debugLog('carousel not loaded', error));
-    });
+    }, carouselDelayMs);
     return () => {
       mounted = false;
       cancel();
