@@ -1,7 +1,7 @@
 // Functions that run inside the app's page: probes installed before its own code (through
 // addInitScript), which keep what they see on `window.__bench` and `window.__benchCounts`, and
 // the readings and conditions the bench passes to page.evaluate.
-/* global window, document, requestAnimationFrame, MutationObserver */
+/* global window, document, requestAnimationFrame, MutationObserver, Node */
 
 /** Marks the first-run consent as given, so the splash hands over straight to the main frame. */
 export function skipConsent() {

@@ -1,6 +1,7 @@
 // The screens the bench opens and closes, and the list screens it watches at rest: how each is
 // opened (a tap on the home list, or a link into the app as the app's own links open screens),
 // what shows once it is there, and its root, which is gone once it has closed.
+/* global window, location, history */
 import { waitInPage } from './browser.mjs';
 import { picturesOnScreenLoaded, quietFor } from './page_probes.mjs';
 

@@ -18,9 +18,9 @@ describe('PullToRefreshList', () => {
       </PullToRefreshList>,
     );
     expect(screen.getByText('row').closest('ion-content')).toHaveClass('list');
-    act(() => vi.advanceTimersByTime(1900));
+    act(() => void vi.advanceTimersByTime(1900));
     expect(customElements.get('ion-refresher')).toBeUndefined();
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => void vi.advanceTimersByTime(1000));
     vi.useRealTimers();
     await waitFor(() => expect(customElements.get('ion-refresher')).toBeDefined());
     expect(customElements.get('ion-refresher-content')).toBeDefined();
