@@ -110,6 +110,17 @@ export function picturesOnScreenLoaded() {
   });
 }
 
+/**
+ * The screen has finished its deferred start: every Ionic element set up (Ionic marks it
+ * "hydrated"; the refresher is defined a while after its list is drawn) and a banner carousel
+ * started.
+ */
+export function startedUp() {
+  const ionic = [...document.querySelectorAll('*')].filter((element) => element.localName.startsWith('ion-'));
+  const carousels = [...document.querySelectorAll('.swiper-diy')];
+  return ionic.every((element) => element.classList.contains('hydrated')) && carousels.every((element) => element.querySelector('.swiper-initialized'));
+}
+
 /** `ms` have passed since the first card was in place with its cover. */
 export function cardShownFor(ms) {
   return window.__bench.cardAt != null && performance.now() - window.__bench.cardAt >= ms;

@@ -3,7 +3,7 @@
 // what shows once it is there, and its root, which is gone once it has closed.
 /* global window, location, history */
 import { waitInPage } from './browser.mjs';
-import { picturesOnScreenLoaded, quietFor } from './page_probes.mjs';
+import { picturesOnScreenLoaded, quietFor, startedUp } from './page_probes.mjs';
 
 const settleMs = 10000;
 
@@ -56,10 +56,11 @@ export async function closeScreen(page, screen) {
 }
 
 /**
- * Waits until the page rests: every picture on screen loaded, then no long task for a second. A
- * page that never rests is measured as it is.
+ * Waits until the page rests: every picture on screen loaded, the work the screen defers past its
+ * first frames done, then no long task for a second. A page that never rests is measured as it is.
  */
 export async function settle(page) {
   await waitInPage(page, picturesOnScreenLoaded, undefined, { timeout: settleMs, interval: 100 }).catch(() => undefined);
+  await waitInPage(page, startedUp, undefined, { timeout: settleMs, interval: 100 }).catch(() => undefined);
   await waitInPage(page, quietFor, 1000, { timeout: settleMs, interval: 250 }).catch(() => undefined);
 }
