@@ -3,10 +3,11 @@
 // with sale starts spread over the next hour.
 import { LosslessNumber, parse, stringify } from 'lossless-json';
 import { localDateTime } from '../../server/time_text.ts';
-import { firstCardPainted, openApp, waitInPage } from './browser.mjs';
-import { quietFor, watchStart } from './page_probes.mjs';
+import { firstCardPainted, openApp } from './browser.mjs';
+import { watchStart } from './page_probes.mjs';
 import { mainThreadBusy } from './main_thread.mjs';
 import { listPath } from './sandbox.mjs';
+import { settle } from './screens.mjs';
 
 const cardCount = 100;
 const windowMs = 10000;
@@ -63,10 +64,9 @@ export async function tickingCards(browser, url, cpu) {
     const cards = page.locator('.card-pics__item');
     const shown = await cards.count();
     if (shown !== cardCount) throw new Error(`the home page shows ${shown} cards, not ${cardCount}`);
-    // The start's images, late requests and deferred work settle first: no request for half a
-    // second, then no long task for a second. A page that never settles is measured as it is.
+    // The start's requests, images and deferred work (the refresher, the carousel) settle first.
     await page.waitForLoadState('networkidle', { timeout: settleMs }).catch(() => undefined);
-    await waitInPage(page, quietFor, 1000, { timeout: settleMs, interval: 250 }).catch(() => undefined);
+    await settle(page);
     const firstLine = await cards.first().innerText();
     if (!firstLine.includes('后开始')) throw new Error(`the first card does not count down: ${firstLine}`);
 
