@@ -6,15 +6,18 @@ import { useApp } from './fixture';
 
 const app = useApp();
 
-/** What a phone may download of JavaScript, gzip-compressed, before it shows the first issue. */
+/** What a phone may download of JavaScript, gzip-compressed, before the first issue shows with its cover. */
 const startBudgetKb = 170;
 
+type Noted = { __firstCoverAt?: number };
+
 describe('start path', () => {
-  test(`loads at most ${startBudgetKb} KB of JavaScript (gzip) before the first issue card`, async () => {
-    const page = await app.open({ consented: true, prepare: (context) => context.addInitScript(noteFirstCard) });
-    await page.locator('.card-pics__item').first().waitFor();
+  test(`loads at most ${startBudgetKb} KB of JavaScript (gzip) before the first issue card shows its cover`, async () => {
+    const page = await app.open({ consented: true, prepare: (context) => context.addInitScript(noteFirstCover) });
+    await page.locator('.card-pics__item .network-image__picture--loaded').first().waitFor();
+    await expect.poll(() => page.evaluate(() => (window as unknown as Noted).__firstCoverAt ?? null)).not.toBeNull();
     const scripts = await page.evaluate(() => {
-      const shownAt = (window as unknown as { __firstCardAt: number }).__firstCardAt;
+      const shownAt = (window as unknown as Noted).__firstCoverAt!;
       return performance
         .getEntriesByType('resource')
         .filter((entry) => entry.startTime < shownAt)
@@ -33,11 +36,12 @@ describe('start path', () => {
   });
 });
 
-/** Runs in the page: notes when the first issue card is added to the document. */
-function noteFirstCard(): void {
-  new MutationObserver((_changes, observer) => {
-    if (!document.querySelector('.card-pics__item')) return;
-    (window as unknown as { __firstCardAt: number }).__firstCardAt = performance.now();
-    observer.disconnect();
-  }).observe(document, { childList: true, subtree: true });
+/** Runs in the page: notes the first animation frame in which the first issue card shows its loaded cover. */
+function noteFirstCover(): void {
+  const look = () => {
+    const cover = document.querySelector<HTMLImageElement>('.card-pics__item .network-image__picture--loaded');
+    if (cover?.complete) (window as unknown as Noted).__firstCoverAt = performance.now();
+    else requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
 }

@@ -67,11 +67,18 @@ function compressBuiltApp(dir) {
  * sandbox and carries the platform sandboxes; `release` builds for users, with the settings of the
  * environment (refused while one is missing).
  */
-export function buildApp({ release = false } = {}) {
+export function buildApp({ release = false, outDir = appDir } = {}) {
   const mode = release ? [] : ['--mode', 'sandbox'];
-  run(process.execPath, [path.join(root, 'node_modules', 'vite', 'bin', 'vite.js'), 'build', ...mode, '--logLevel', 'warn'], {
+  const output = ['--outDir', outDir, '--emptyOutDir'];
+  run(process.execPath, [path.join(root, 'node_modules', 'vite', 'bin', 'vite.js'), 'build', ...mode, ...output, '--logLevel', 'warn'], {
     env: buildEnv().env,
   });
+}
+
+/** The sandbox build with its compressed copies, as `npm start` serves it, into `outDir`. */
+export function buildServedApp(outDir = appDir) {
+  buildApp({ outDir });
+  compressBuiltApp(outDir);
 }
 
 /** The newest modification time of a file or folder and everything in it (a folder's changes when an entry goes). */
@@ -107,8 +114,7 @@ export function buildSandboxApp() {
     return;
   }
   const startedAt = Date.now();
-  buildApp();
-  compressBuiltApp(appDir);
+  buildServedApp();
   mkdirSync(path.dirname(buildRecord), { recursive: true });
   const pageWrittenAt = statSync(path.join(appDir, 'index.html')).mtimeMs;
   writeFileSync(buildRecord, JSON.stringify({ startedAt, pageWrittenAt, settings: buildEnv().settings }));

@@ -47,7 +47,7 @@ export async function waitInPage(page, condition, arg, { timeout = waitMs, inter
   }
 }
 
-/** Waits until the start probe has seen the first card of the home list painted. */
+/** Waits until the start probe has seen the first card of the home list in place with its cover. */
 export function firstCardPainted(page) {
   return waitInPage(page, cardPainted);
 }

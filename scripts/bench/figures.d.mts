@@ -1,6 +1,7 @@
 export interface Figure {
   family: 'client' | 'server';
   key: string;
+  side: 'client' | 'server';
   label: string;
   budget: number;
   limit: 'max' | 'min';

@@ -8,14 +8,16 @@ import { readFileSync } from 'node:fs';
  * browser's figures or the server's (`npm run bench -- --only server` measures one family).
  */
 const measured = [
-  { family: 'client', key: 'firstCard4x', label: 'first home card painted after the splash ends, 4× CPU, cold', limit: 'max', unit: 'ms', digits: 0 },
-  { family: 'client', key: 'firstCard1x', label: 'first home card painted after the splash ends, unthrottled, cold', limit: 'max', unit: 'ms', digits: 0 },
-  { family: 'client', key: 'blocking4x', label: 'blocking time, navigation to the first card, 4× CPU', limit: 'max', unit: 'ms', digits: 0 },
-  { family: 'client', key: 'tickingBusy4x', label: 'main thread busy with 100 ticking cards, 4× CPU', limit: 'max', unit: 'ms/s', digits: 1 },
+  { family: 'client', key: 'firstCard4x', label: 'first home card in place with its cover after the splash ends, 4× CPU, cold', limit: 'max', unit: 'ms', digits: 0 },
+  { family: 'client', key: 'firstCard1x', label: 'first home card in place with its cover after the splash ends, unthrottled, cold', limit: 'max', unit: 'ms', digits: 0 },
+  { family: 'client', key: 'blocking4x', label: 'blocking time, navigation to a second after the first card, 4× CPU', limit: 'max', unit: 'ms', digits: 0 },
   { family: 'client', key: 'startJs', label: 'JavaScript loaded before the first card, gzip', limit: 'max', unit: 'KB', digits: 1 },
-  { family: 'client', key: 'heapPerCycle', label: 'JS heap growth per detail open/close', limit: 'max', unit: 'KB', digits: 2 },
-  { family: 'client', key: 'timersLeft', label: 'timers left after 50 detail open/close', limit: 'max', unit: '', digits: 0 },
-  { family: 'client', key: 'listenersLeft', label: 'listeners left after 50 detail open/close', limit: 'max', unit: '', digits: 0 },
+  { family: 'client', key: 'tickingBusy4x', label: 'main thread busy with 100 ticking cards, all tasks, 4× CPU', limit: 'max', unit: 'ms/s', digits: 1 },
+  { family: 'client', key: 'idleBusy4x', label: 'main thread busy on the busiest list at rest, all tasks, 4× CPU', limit: 'max', unit: 'ms/s', digits: 1 },
+  { family: 'client', key: 'heapPerCycle', label: 'heap growth without compiled code per open/close, worst screen', limit: 'max', unit: 'KB', digits: 2 },
+  { family: 'client', key: 'nodesLeft', label: 'DOM nodes left after the open/close cycles, worst screen', limit: 'max', unit: '', digits: 0 },
+  { family: 'client', key: 'timersLeft', label: 'timers left after the open/close cycles, worst screen', limit: 'max', unit: '', digits: 0 },
+  { family: 'client', key: 'listenersLeft', label: 'listeners left after the open/close cycles, worst screen', limit: 'max', unit: '', digits: 0 },
   { family: 'server', key: 'listRatio', label: 'home list req/s ÷ constant route req/s, 50 clients', limit: 'min', unit: '×', digits: 2 },
   { family: 'server', key: 'buyP99Fresh', label: 'signed buy p99, 50 clients for 20 s, a fresh member per buy', limit: 'max', unit: 'ms', digits: 0 },
   { family: 'server', key: 'buyP99OneMember', label: 'signed buy p99, 50 clients for 20 s, one member', limit: 'max', unit: 'ms', digits: 0 },

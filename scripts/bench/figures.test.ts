@@ -5,7 +5,7 @@ describe('bench budgets from docs/architecture.md', () => {
   it('gives every figure a finite budget', () => {
     for (const figure of figures) expect(Number.isFinite(figure.budget), figure.key).toBe(true);
     expect(figures.find((figure) => figure.key === 'listRatio')).toMatchObject({ limit: 'min', budget: 0.5 });
-    expect(figures.find((figure) => figure.key === 'firstCard4x')).toMatchObject({ limit: 'max', budget: 1500 });
+    expect(figures.find((figure) => figure.key === 'firstCard4x')).toMatchObject({ limit: 'max', budget: 800 });
   });
 
   it('reads only the rows between the markers', () => {

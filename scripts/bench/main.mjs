@@ -1,21 +1,24 @@
-// npm run bench: builds the app for production, starts the sandbox on a free port with a fresh
-// data folder, measures every figure of the performance budgets over several runs, prints the
-// table, writes bench-results/, and exits non-zero when a budget is missed.
+// npm run bench: builds the app as `npm start` serves it (the sandbox build with its compressed
+// copies), starts the sandbox on a free port with a fresh data folder, measures every figure of
+// the performance budgets over several runs, prints the table, writes bench-results/, and exits
+// non-zero when a budget is missed. `--only client` measures only the app's figures in Chromium,
+// `--only server` only the server's.
 // Run with `node --import tsx`, so the server's own signing and identity rules can be imported.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { readSettings } from '../../server/settings.ts';
-import { root } from '../install_if_missing.mjs';
-import { buildProduction } from './app_build.mjs';
+import { buildServedApp, root } from '../install_if_missing.mjs';
 import { launchBrowser } from './browser.mjs';
-import { detailCycles } from './detail_cycles.mjs';
 import { figures, keepsBudget, summary } from './figures.mjs';
 import { coldStart } from './first_card.mjs';
 import { httpClient } from './http_client.mjs';
-import { previousResults, printLoadNotes, printTable, writeResults } from './report.mjs';
+import { idleLists } from './idle_lists.mjs';
+import { demoSession } from './member_lists.mjs';
+import { previousResults, printLoadNotes, printScreenNotes, printTable, writeResults } from './report.mjs';
 import { npmStart, startSandbox, stockUp } from './sandbox.mjs';
+import { screenCycles } from './screen_cycles.mjs';
 import { clients, serverLoad } from './server_load.mjs';
 import { tickingCards } from './ticking_cards.mjs';
 
@@ -50,26 +53,32 @@ function commit() {
   }
 }
 
-/** The browser's figures, on the sandbox at `url`. */
+/** The app's figures, in Chromium against the sandbox at `url`. */
 async function clientFigures(url, appDir) {
   const browser = await launchBrowser();
   try {
-    const chromium = browser.version();
+    const session = await demoSession(url);
     const cold = await repeat(`cold start, ${slowdown}× CPU`, () => coldStart(browser, url, appDir, slowdown));
     const coldFast = await repeat('cold start, unthrottled', () => coldStart(browser, url, appDir, 1));
     const ticking = await repeat(`100 ticking cards, ${slowdown}× CPU`, () => tickingCards(browser, url, slowdown));
-    const cycles = await repeat('detail open/close', () => detailCycles(browser, url));
-    const values = {
-      firstCard4x: cold.map((run) => run.firstCardMs),
-      firstCard1x: coldFast.map((run) => run.firstCardMs),
-      blocking4x: cold.map((run) => run.blockingMs),
-      tickingBusy4x: ticking.map((run) => run.busyMs),
-      startJs: cold.map((run) => run.startJsKB),
-      heapPerCycle: cycles.map((run) => run.heapKBPerCycle),
-      timersLeft: cycles.map((run) => run.timersLeft),
-      listenersLeft: cycles.map((run) => run.listenersLeft),
+    const idle = await repeat(`lists at rest, ${slowdown}× CPU`, () => idleLists(browser, url, session, slowdown));
+    const cycles = await repeat('screens opened and closed', () => screenCycles(browser, url, session));
+    return {
+      chromium: browser.version(),
+      values: {
+        firstCard4x: cold.map((run) => run.firstCardMs),
+        firstCard1x: coldFast.map((run) => run.firstCardMs),
+        blocking4x: cold.map((run) => run.blockingMs),
+        startJs: cold.map((run) => run.startJsKB),
+        tickingBusy4x: ticking.map((run) => run.busyMs),
+        idleBusy4x: idle.map((run) => run.busyMs),
+        heapPerCycle: cycles.map((run) => run.nonCodeHeapKB),
+        nodesLeft: cycles.map((run) => run.nodesLeft),
+        timersLeft: cycles.map((run) => run.timersLeft),
+        listenersLeft: cycles.map((run) => run.listenersLeft),
+      },
+      runs: { cold, coldFast, ticking, idle, cycles },
     };
-    return { chromium, values, runs: { cold, coldFast, ticking, cycles } };
   } finally {
     await browser.close();
   }
@@ -99,7 +108,7 @@ async function measure(work, only) {
   const appDir = path.join(work, 'app');
   const dataDir = path.join(work, 'data');
   fs.mkdirSync(dataDir);
-  if (only !== 'server') buildProduction(appDir);
+  if (only !== 'server') buildServedApp(appDir);
 
   const sandbox = await startSandbox({ appDir, dataDir, env: { ...sandboxEnv, ...liftedLimits } });
   const measured = { chromium: null, values: {}, runs: {} };
@@ -147,6 +156,7 @@ async function main() {
       node: process.version,
       chromium: measured.chromium,
       cpus: os.cpus().length,
+      loadAverage: os.loadavg(),
       only,
       figures: Object.fromEntries(
         chosen.map((figure) => {
@@ -163,6 +173,7 @@ async function main() {
     printTable(chosen, results, previous);
     const missed = chosen.filter((figure) => !results.figures[figure.key].pass);
     if (measured.runs.load) printLoadNotes(measured.runs.load);
+    if (measured.runs.cycles) printScreenNotes(measured.runs);
     console.log(`\nresults: ${path.relative(root, writeResults(results))} (and bench-results/latest.json)`);
     console.log(missed.length === 0 ? 'every budget kept' : `${missed.length} of ${chosen.length} budgets missed`);
     process.exitCode = missed.length === 0 ? 0 : 1;

@@ -1,7 +1,7 @@
 // Functions that run inside the app's page: probes installed before its own code (through
 // addInitScript), which keep what they see on `window.__bench` and `window.__benchCounts`, and
 // the readings and conditions the bench passes to page.evaluate.
-/* global window, document, requestAnimationFrame, MutationObserver */
+/* global window, document, requestAnimationFrame, MutationObserver, Node */
 
 /** Marks the first-run consent as given, so the splash hands over straight to the main frame. */
 export function skipConsent() {
@@ -9,12 +9,15 @@ export function skipConsent() {
 }
 
 /**
- * Records (in `performance.now()` time) when `.splash-screen` entered the document, the
- * animation frame in which the first `.card-pics__item` was in the document and inside the
- * viewport, and every long task.
+ * Records (in `performance.now()` time) when `.splash-screen` entered the document and, for the
+ * first `.card-pics__item`, two animation frames: the first in which any of it shows inside the
+ * viewport (`firstPixelAt`, kept for comparison), and the first in which it is in place (inside
+ * the viewport across, no animation running on it or its ancestors, the same box as in the frame
+ * before) with its cover loaded and shown (`cardAt`: what the user takes for the first content).
+ * Also every long task.
  */
 export function watchStart() {
-  const bench = (window.__bench = { splashAt: null, cardAt: null, cardName: null, longTasks: [] });
+  const bench = (window.__bench = { splashAt: null, firstPixelAt: null, cardAt: null, cardName: null, longTasks: [] });
   // Room for every script and image of the start, so none drops out of the resource timings.
   performance.setResourceTimingBufferSize(1000);
 
@@ -37,7 +40,7 @@ export function watchStart() {
     return performance.now() - bench.lastLongTaskEnd >= ms;
   };
 
-  const onScreen = (element) => {
+  const shows = (element) => {
     const box = element.getBoundingClientRect();
     return (
       box.width > 0 &&
@@ -49,25 +52,46 @@ export function watchStart() {
       element.checkVisibility({ opacityProperty: true, visibilityProperty: true })
     );
   };
-  const awaitPaint = () => {
+  const animated = (element) =>
+    document.getAnimations().some((animation) => {
+      const target = animation.effect?.target;
+      return animation.playState === 'running' && target instanceof Node && target.contains(element);
+    });
+  const coverShown = (card) => {
+    const cover = card.querySelector('.network-image__picture--loaded');
+    return cover !== null && cover.complete && cover.naturalWidth > 0 && cover.checkVisibility({ opacityProperty: true });
+  };
+  let lastBox = null;
+  const awaitContent = () => {
     const card = document.querySelector('.card-pics__item');
-    if (card && onScreen(card)) {
-      bench.cardAt = performance.now();
+    const now = performance.now();
+    if (card && bench.firstPixelAt === null && shows(card)) {
+      bench.firstPixelAt = now;
       bench.cardName = card.getAttribute('aria-label');
-    } else {
-      requestAnimationFrame(awaitPaint);
     }
+    if (card && bench.firstPixelAt !== null) {
+      const box = card.getBoundingClientRect();
+      const still = lastBox !== null && box.left === lastBox.left && box.top === lastBox.top && box.width === lastBox.width;
+      lastBox = box;
+      const across = box.left >= 0 && box.right <= window.innerWidth;
+      if (still && across && shows(card) && !animated(card) && coverShown(card)) {
+        bench.cardAt = now;
+        return;
+      }
+    }
+    requestAnimationFrame(awaitContent);
   };
   const mutations = new MutationObserver(() => {
     if (bench.splashAt === null && document.querySelector('.splash-screen')) bench.splashAt = performance.now();
     if (document.querySelector('.card-pics__item')) {
       mutations.disconnect();
-      requestAnimationFrame(awaitPaint);
+      requestAnimationFrame(awaitContent);
     }
   });
   mutations.observe(document, { childList: true, subtree: true });
 }
 
+/** The first card is in place with its cover (seen by `watchStart`). */
 export function cardPainted() {
   return window.__bench?.cardAt != null;
 }
@@ -77,17 +101,52 @@ export function quietFor(ms) {
   return window.__bench.quietFor(ms);
 }
 
-/** What `watchStart` saw, with the same-origin scripts fetched before the first card was painted. */
+/** Every picture inside the viewport has loaded (or failed). */
+export function picturesOnScreenLoaded() {
+  return [...document.images].every((image) => {
+    const box = image.getBoundingClientRect();
+    const onScreen = box.bottom > 0 && box.top < window.innerHeight && box.right > 0 && box.left < window.innerWidth;
+    return !onScreen || image.complete;
+  });
+}
+
+/**
+ * The screen has finished its deferred start: every Ionic element set up (Ionic marks it
+ * "hydrated"; the refresher is defined a while after its list is drawn) and a banner carousel
+ * started.
+ */
+export function startedUp() {
+  const ionic = [...document.querySelectorAll('*')].filter((element) => element.localName.startsWith('ion-'));
+  const carousels = [...document.querySelectorAll('.swiper-diy')];
+  return ionic.every((element) => element.classList.contains('hydrated')) && carousels.every((element) => element.querySelector('.swiper-initialized'));
+}
+
+/** `ms` have passed since the first card was in place with its cover. */
+export function cardShownFor(ms) {
+  return window.__bench.cardAt != null && performance.now() - window.__bench.cardAt >= ms;
+}
+
+/**
+ * What `watchStart` saw, with the same-origin scripts fetched before the first card was in place
+ * with its cover, each with the bytes it took on the wire.
+ */
 export function readStart() {
   const bench = window.__bench;
-  const scripts = performance
-    .getEntriesByType('resource')
-    .filter((entry) => entry.responseEnd <= bench.cardAt)
-    .map((entry) => new URL(entry.name))
-    .filter((address) => address.origin === window.location.origin && address.pathname.endsWith('.js'))
-    .map((address) => address.pathname);
-  const { splashAt, cardAt, cardName } = bench;
-  return { splashAt, cardAt, cardName, longTasks: bench.takeLongTasks(), scripts: [...new Set(scripts)] };
+  const scripts = new Map();
+  for (const entry of performance.getEntriesByType('resource')) {
+    const address = new URL(entry.name);
+    if (entry.responseEnd > bench.cardAt || address.origin !== window.location.origin || !address.pathname.endsWith('.js')) continue;
+    scripts.set(address.pathname, entry.encodedBodySize);
+  }
+  const { splashAt, firstPixelAt, cardAt, cardName } = bench;
+  return {
+    splashAt,
+    firstPixelAt,
+    cardAt,
+    cardName,
+    longTasks: bench.takeLongTasks(),
+    scripts: [...scripts].map(([pathname, wireBytes]) => ({ pathname, wireBytes })),
+  };
 }
 
 /**
@@ -195,6 +254,17 @@ export function countTimersAndListeners() {
     /** Timeouts due within `ms` from now. */
     dueWithin: (ms) => [...timeouts.values()].filter((due) => due <= performance.now() + ms).length,
   };
+}
+
+/**
+ * Empties what the probes and the browser keep of what happened so far, so that a heap reading
+ * holds the app alone: the long tasks `watchStart` noted, the resource timings, and the sandbox
+ * build's record of platform calls for the browser tests (a release build has none).
+ */
+export function dropBenchRecords() {
+  if (window.__bench) window.__bench.longTasks.length = 0;
+  performance.clearResourceTimings();
+  if (window.__varnelSandbox?.calls) window.__varnelSandbox.calls.length = 0;
 }
 
 /** No timeout due within `ms` is pending (seen by `countTimersAndListeners`). */

@@ -71,3 +71,22 @@ export function writeResults(results) {
   fs.writeFileSync(latestFile, text);
   return file;
 }
+
+/** The medians per list and per screen behind the worst-screen figures, and the start's first pixel beside its first card. */
+export function printScreenNotes({ cold, idle, cycles }) {
+  const median = (values, digits) => summary(values).median?.toFixed(digits) ?? '—';
+  console.log(
+    `\nstart, 4× medians: first pixel ${median(cold.map((run) => run.firstPixelMs), 0)} ms after the splash, ` +
+      `first card in place with its cover ${median(cold.map((run) => run.firstCardMs), 0)} ms; ` +
+      `JavaScript on the wire ${median(cold.map((run) => run.startJsWireKB), 1)} KB`,
+  );
+  const lists = Object.keys(idle[0]?.byList ?? {});
+  console.log(`lists at rest (ms/s): ${lists.map((list) => `${list} ${median(idle.map((run) => run.byList[list].busyMs), 1)}`).join(', ')}`);
+  for (const screen of Object.keys(cycles[0]?.byScreen ?? {})) {
+    const of = (key, digits) => median(cycles.map((run) => run.byScreen[screen][key]), digits);
+    console.log(
+      `${screen} per open/close: heap ${of('nonCodeHeapKB', 2)} KB (code ${of('codeHeapKB', 2)} KB apart); left after the cycles: ` +
+        `nodes ${of('nodesLeft', 0)}, listeners ${of('listenersLeft', 0)} (DOM ${of('domListenersLeft', 0)}), timers ${of('timersLeft', 0)}`,
+    );
+  }
+}

@@ -3,9 +3,11 @@
 // with sale starts spread over the next hour.
 import { LosslessNumber, parse, stringify } from 'lossless-json';
 import { localDateTime } from '../../server/time_text.ts';
-import { firstCardPainted, openApp, waitInPage } from './browser.mjs';
-import { quietFor, watchStart } from './page_probes.mjs';
+import { firstCardPainted, openApp } from './browser.mjs';
+import { watchStart } from './page_probes.mjs';
+import { mainThreadBusy } from './main_thread.mjs';
 import { listPath } from './sandbox.mjs';
+import { settle } from './screens.mjs';
 
 const cardCount = 100;
 const windowMs = 10000;
@@ -34,7 +36,7 @@ async function tickingList(url) {
   return stringify(list);
 }
 
-const busyMetrics = ['ScriptDuration', 'RecalcStyleDuration', 'LayoutDuration', 'TaskDuration'];
+const partMetrics = ['ScriptDuration', 'RecalcStyleDuration', 'LayoutDuration'];
 
 async function metrics(cdp) {
   const { metrics } = await cdp.send('Performance.getMetrics');
@@ -42,8 +44,9 @@ async function metrics(cdp) {
 }
 
 /**
- * One run: busy milliseconds per second over a fixed window: script, style and layout (the
- * figure), and all main-thread tasks (paint included) for reference.
+ * One run: milliseconds per second the main thread is busy over a fixed window, every task kind
+ * counted (the figure, from a trace), and the script, style and layout parts of it (from
+ * `Performance.getMetrics`) for reference.
  */
 export async function tickingCards(browser, url, cpu) {
   const body = await tickingList(url);
@@ -61,21 +64,20 @@ export async function tickingCards(browser, url, cpu) {
     const cards = page.locator('.card-pics__item');
     const shown = await cards.count();
     if (shown !== cardCount) throw new Error(`the home page shows ${shown} cards, not ${cardCount}`);
-    // The start's images, late requests and deferred work settle first: no request for half a
-    // second, then no long task for a second. A page that never settles is measured as it is.
+    // The start's requests, images and deferred work (the refresher, the carousel) settle first.
     await page.waitForLoadState('networkidle', { timeout: settleMs }).catch(() => undefined);
-    await waitInPage(page, quietFor, 1000, { timeout: settleMs, interval: 250 }).catch(() => undefined);
+    await settle(page);
     const firstLine = await cards.first().innerText();
     if (!firstLine.includes('后开始')) throw new Error(`the first card does not count down: ${firstLine}`);
 
     await cdp.send('Performance.enable');
     const before = await metrics(cdp);
-    await new Promise((resolve) => setTimeout(resolve, windowMs));
+    const busyMs = await mainThreadBusy(cdp, windowMs);
     const after = await metrics(cdp);
     const seconds = after.Timestamp - before.Timestamp;
     const perSecond = (name) => ((after[name] - before[name]) / seconds) * 1000;
-    const [scriptMs, styleMs, layoutMs, allTasksMs] = busyMetrics.map(perSecond);
-    return { busyMs: scriptMs + styleMs + layoutMs, scriptMs, styleMs, layoutMs, allTasksMs };
+    const [scriptMs, styleMs, layoutMs] = partMetrics.map(perSecond);
+    return { busyMs, scriptMs, styleMs, layoutMs };
   } finally {
     await close();
   }

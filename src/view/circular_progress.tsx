@@ -13,23 +13,23 @@ export function CircularProgress({ size = 36, strokeWidth = 4, decorative = fals
   const radius = Math.max(0, (size - strokeWidth) / 2);
   const centre = size / 2;
   return (
-    <svg
+    <span
       className="circular-progress"
       {...(decorative ? { 'aria-hidden': true } : { role: 'progressbar', 'aria-label': '正在加载' })}
-      width={size}
-      height={size}
-      viewBox={`0 0 ${size} ${size}`}
+      style={{ width: size, height: size }}
     >
-      <circle className="circular-progress__track" cx={centre} cy={centre} r={radius} fill="none" strokeWidth={strokeWidth} />
-      <circle
-        className="circular-progress__arc"
-        cx={centre}
-        cy={centre}
-        r={radius}
-        fill="none"
-        strokeWidth={strokeWidth}
-        pathLength={100}
-      />
-    </svg>
+      <svg className="circular-progress__ring" width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden>
+        <circle className="circular-progress__track" cx={centre} cy={centre} r={radius} fill="none" strokeWidth={strokeWidth} />
+        <circle
+          className="circular-progress__arc"
+          cx={centre}
+          cy={centre}
+          r={radius}
+          fill="none"
+          strokeWidth={strokeWidth}
+          pathLength={100}
+        />
+      </svg>
+    </span>
   );
 }

@@ -8,7 +8,7 @@ function image(container: HTMLElement): HTMLImageElement | null {
 }
 
 /** The spinner over a loading picture, hidden from assistive technology (the picture's own text alternative is there). */
-const spinner = () => document.querySelector('svg.circular-progress[aria-hidden="true"]');
+const spinner = () => document.querySelector('.circular-progress[aria-hidden="true"]');
 
 describe('NetworkImage', () => {
   beforeAll(loadAppStyles);

@@ -10,13 +10,18 @@ function pull() {
 }
 
 describe('PullToRefreshList', () => {
-  it('draws its children in Ionic\'s content, and the refresher once its own code has come', async () => {
+  it('draws its children in Ionic\'s content at once, and the refresher only a while later, once its own code has come', async () => {
+    vi.useFakeTimers();
     render(
       <PullToRefreshList className="list" onRefresh={() => {}}>
         <p>row</p>
       </PullToRefreshList>,
     );
     expect(screen.getByText('row').closest('ion-content')).toHaveClass('list');
+    act(() => void vi.advanceTimersByTime(1900));
+    expect(customElements.get('ion-refresher')).toBeUndefined();
+    act(() => void vi.advanceTimersByTime(1000));
+    vi.useRealTimers();
     await waitFor(() => expect(customElements.get('ion-refresher')).toBeDefined());
     expect(customElements.get('ion-refresher-content')).toBeDefined();
   });

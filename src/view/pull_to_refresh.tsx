@@ -1,6 +1,7 @@
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { useEffect, useRef, type HTMLAttributes, type ReactNode, type Ref } from 'react';
 import { debugLog } from '../utils/debug_log';
+import { whenIdle } from '../utils/when_idle';
 
 // Ionic's scrolling content and refresher as custom elements, defined on first use: the Ionic
 // React package would bring every component of Ionic along with these three.
@@ -18,12 +19,15 @@ declare module 'react' {
 }
 
 let contentDefined = false;
+/** How long after a list is drawn its refresher's code waits, so that the list's pictures come first. */
+const refresherDelayMs = 2000;
 let refresherDefined: Promise<void> | null = null;
 
 /**
- * The refresher's code is a chunk of its own, fetched once a list is on screen: no one pulls a
- * list before seeing it, and the first list of the app is on the start path, which has a
- * JavaScript budget. The drawn element turns into the refresher when its code arrives.
+ * The refresher's code is a chunk of its own, fetched a while after a list has been drawn, when
+ * the main thread is idle: no one pulls a list before seeing it, and the first list of the app is
+ * on the start path, whose JavaScript budget holds until its first pictures show. The drawn
+ * element turns into the refresher (Ionic sets it up) when its code arrives.
  */
 function defineRefresher(): void {
   refresherDefined ??= Promise.all([
@@ -63,8 +67,8 @@ export function PullToRefreshList({ className, onRefresh, children }: PullToRefr
   useEffect(() => {
     latest.current = onRefresh;
   });
+  useEffect(() => whenIdle(defineRefresher, refresherDelayMs), []);
   useEffect(() => {
-    defineRefresher();
     const element = refresher.current;
     if (!element) return undefined;
     const refresh = (event: Event) => {

@@ -19,10 +19,10 @@ function pages(container: HTMLElement): string[] {
 
 afterEach(() => vi.restoreAllMocks());
 
-/** Renders and waits for the carousel's own code. */
+/** Renders and waits for the carousel's own code, which comes a while after the first banner. */
 async function show(element: ReactElement) {
   const view = render(element);
-  await waitFor(() => expect(view.container.querySelector('.swiper')).not.toBeNull());
+  await waitFor(() => expect(view.container.querySelector('.swiper')).not.toBeNull(), { timeout: 5000 });
   return view;
 }
 

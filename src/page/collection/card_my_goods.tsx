@@ -2,6 +2,7 @@ import { memo, useMemo } from 'react';
 import type { MyGoodsModel } from '../../models/my_goods_model';
 import { Routes } from '../../routes/routes';
 import { CardTitleButton } from '../../view/card_title_button';
+import { ListItem } from '../../view/list_item';
 import { NetworkImage } from '../../view/network_image';
 import { oneLine } from '../../view/theme_ui';
 import './card_my_goods.css';
@@ -42,9 +43,9 @@ export function CardMyGoods({ list }: { list: readonly MyGoodsModel[] }) {
   return (
     <div className="card-my-goods">
       {list.map((item, index) => (
-        <article key={`${item.orderNo}-${index}`} className="card-my-goods__item" aria-label={item.goodsName}>
+        <ListItem key={`${item.orderNo}-${index}`} className="card-my-goods__item" label={item.goodsName}>
           <MyPicCard name={item.goodsName ?? ''} orderNo={item.orderNo} thumbnail={item.thumbnail ?? ''} onOpen={openers[index]} />
-        </article>
+        </ListItem>
       ))}
     </div>
   );

@@ -6,6 +6,7 @@ import { priceText } from '../../utils/format';
 import { CardTitleButton } from '../../view/card_title_button';
 import { Countdown } from '../../view/countdown';
 import { EditionBadge } from '../../view/edition_badge';
+import { ListItem } from '../../view/list_item';
 import { NetworkImage } from '../../view/network_image';
 import { oneLine } from '../../view/theme_ui';
 import './card_pics.css';
@@ -83,7 +84,7 @@ export function CardPics({ list }: CardPicsProps) {
   return (
     <div className="card-pics">
       {list.map((item, index) => (
-        <article key={item.id ?? `at-${index}`} className="card-pics__item" aria-label={item.name}>
+        <ListItem key={item.id ?? `at-${index}`} className="card-pics__item" label={item.name}>
           <PicCard
             name={item.name ?? ''}
             price={itemPrice(item)}
@@ -93,7 +94,7 @@ export function CardPics({ list }: CardPicsProps) {
             publisher={item.publisherName ?? ''}
             onOpen={openers[index]}
           />
-        </article>
+        </ListItem>
       ))}
     </div>
   );

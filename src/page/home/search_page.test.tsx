@@ -51,6 +51,8 @@ async function openPage() {
 }
 
 const loadState = () => document.querySelector('[data-load-state]')?.getAttribute('data-load-state');
+/** The carousel's code comes a while after the screen is drawn. */
+const carouselWait = { timeout: 5000 };
 const slides = () => [...document.querySelectorAll('.swiper-slide img')].map((img) => img.getAttribute('src')).sort();
 const cardNames = () => [...document.querySelectorAll('.card-pics__item')].map((item) => item.getAttribute('aria-label'));
 const toast = () => document.querySelector('.varnel-toast')?.textContent;
@@ -66,7 +68,7 @@ describe('SearchPage: loading', () => {
   it('shows the banners that have an "id", the issues in order, the closing line and the information block', async () => {
     await openPage();
     await waitFor(() => expect(loadState()).toBe(LoadState.State_Success));
-    await waitFor(() => expect(slides()).toEqual(['/b1.svg', '/b2.svg']));
+    await waitFor(() => expect(slides()).toEqual(['/b1.svg', '/b2.svg']), carouselWait);
     expect(cardNames()).toEqual(['千里江山', '海水江崖']);
     expect(document.querySelector('.search-page__closing')!.textContent).toBe('- 更多精彩  敬请期待 -');
     const info = document.querySelector('.search-page__info') as HTMLElement;
@@ -114,7 +116,7 @@ describe('SearchPage: loading', () => {
 
     await act(async () => issueAnswer.resolve(twoIssues()));
     expect(loadState()).toBe(LoadState.State_Success);
-    await waitFor(() => expect(slides()).toEqual(['/b1.svg', '/b2.svg']));
+    await waitFor(() => expect(slides()).toEqual(['/b1.svg', '/b2.svg']), carouselWait);
     expect(cardNames()).toEqual(['千里江山', '海水江崖']);
   });
 
@@ -132,7 +134,7 @@ describe('SearchPage: loading', () => {
     issueCall.mockResolvedValue(list(`[{"id":9,"title":"坏","price":"19.9"},${issueJson(2, '海水江崖')}, 7]`));
     await openPage();
     await waitFor(() => expect(loadState()).toBe(LoadState.State_Success));
-    await waitFor(() => expect(slides()).toEqual(['/b2.svg']));
+    await waitFor(() => expect(slides()).toEqual(['/b2.svg']), carouselWait);
     expect(cardNames()).toEqual(['海水江崖']);
     expect(log()).toContain('issue left out');
   });

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Routes } from '../../routes/routes';
+import { ListItem } from '../../view/list_item';
 import { isCompleteOrder, orderStatusText } from './order_status';
 import './order_card.css';
 
@@ -22,7 +23,7 @@ export interface OrderCardFrameProps {
 /** What every order card has: number and status (opening the details), the item, and "立即付款" while unpaid. */
 export function OrderCardFrame({ orderSn, orderStatus, tone, onPay, children }: OrderCardFrameProps) {
   return (
-    <article className={`order-card order-card--${tone}`}>
+    <ListItem className={`order-card order-card--${tone}`}>
       <button type="button" className="order-card__header" onClick={() => openOrderDetails(orderSn)}>
         <span className="order-card__number">订单编号:{orderSn}</span>
         <span className="order-card__status">{orderStatusText(orderStatus)}</span>
@@ -35,6 +36,6 @@ export function OrderCardFrame({ orderSn, orderStatus, tone, onPay, children }: 
           </button>
         )}
       </div>
-    </article>
+    </ListItem>
   );
 }

@@ -2,6 +2,7 @@ import { memo, useMemo } from 'react';
 import type { MyGoodsModel } from '../../models/my_goods_model';
 import { Routes } from '../../routes/routes';
 import { CardTitleButton } from '../../view/card_title_button';
+import { ListItem } from '../../view/list_item';
 import { NetworkImage } from '../../view/network_image';
 import { oneLine } from '../../view/theme_ui';
 import './card_my_goods_v2.css';
@@ -45,9 +46,9 @@ export function CardMyGoodsV2({ list }: { list: readonly MyGoodsModel[] }) {
   return (
     <div className="card-my-goods-v2">
       {list.map((item, index) => (
-        <article key={`${item.orderNo}-${index}`} className="card-my-goods-v2__item" aria-label={item.goodsName}>
+        <ListItem key={`${item.orderNo}-${index}`} className="card-my-goods-v2__item" label={item.goodsName}>
           <MyPicCardV2 name={item.goodsName ?? ''} orderNo={item.orderNo} thumbnail={item.thumbnail ?? ''} onOpen={openers[index]} />
-        </article>
+        </ListItem>
       ))}
     </div>
   );

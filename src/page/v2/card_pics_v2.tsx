@@ -2,6 +2,7 @@ import { memo, useMemo } from 'react';
 import type { PicModelV2 } from '../../models/v2/pic_model_v2';
 import { Routes } from '../../routes/routes';
 import { CardTitleButton } from '../../view/card_title_button';
+import { ListItem } from '../../view/list_item';
 import { NetworkImage } from '../../view/network_image';
 import { oneLine } from '../../view/theme_ui';
 import { listPrice } from './picture_price';
@@ -45,9 +46,9 @@ export function CardPicsV2({ list }: { list: readonly PicModelV2[] }) {
   return (
     <div className="card-pics-v2">
       {list.map((item, index) => (
-        <article key={item.goodsId ?? `at-${index}`} className="card-pics-v2__item" aria-label={item.name}>
+        <ListItem key={item.goodsId ?? `at-${index}`} className="card-pics-v2__item" label={item.name}>
           <PicCardV2 name={item.name ?? ''} price={listPrice(item.price)} image={item.thumbnail ?? ''} onOpen={openers[index]} />
-        </article>
+        </ListItem>
       ))}
     </div>
   );
