@@ -313,3 +313,22 @@ describe('layout on every route at three phone sizes', () => {
     expect(found).toEqual({});
   });
 });
+
+describe('focus rings', () => {
+  /** The focused element's name, whether it counts as keyboard focus, and the ring drawn. */
+  const focusRing = (page: Page) =>
+    page.evaluate(() => {
+      const focused = document.activeElement as HTMLElement;
+      return { name: focused.textContent, keyboard: focused.matches(':focus-visible'), ring: getComputedStyle(focused).outlineStyle };
+    });
+
+  test('the consent dialog moves the focus to its first link without a ring; Tab draws one', async () => {
+    const page = await app.open();
+    await page.getByRole('alertdialog').waitFor();
+    await navigationSettled(page);
+    expect(await focusRing(page)).toEqual({ name: '"注册协议"', keyboard: false, ring: 'none' });
+    await page.keyboard.press('Tab');
+    await expect.poll(() => focusRing(page)).toEqual({ name: '"隐私政策"', keyboard: true, ring: expect.not.stringMatching(/^none$/) });
+    await page.context().close();
+  });
+});

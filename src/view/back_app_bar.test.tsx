@@ -37,7 +37,7 @@ describe('BackAppBar', () => {
   });
 
   it.each([
-    ['a title and a back button', {}],
+    ['a title and a back button', { action: undefined }],
     ['a title, a back button and an action', { action: { text: '编辑', onTap: () => undefined } }],
   ])('draws every screen\'s title bar with one set of metrics: %s', (_name, props) => {
     loadAppStyles();
