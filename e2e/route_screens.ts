@@ -18,6 +18,9 @@ export interface RouteScreen {
 
 const appBar = '.my-app-bar__content';
 const tabBar = '.index-page__tab';
+/** A trade's serial as the sandbox writes them: prefix, date and time to the second, sequence. */
+const tradeSn = 'T20261201100000000001';
+
 export const lastLayer = (page: Page) => page.locator('.nav-layer').last();
 export const tab = (name: string) => (page: Page) => page.getByRole('tab', { name, exact: true }).last().click();
 export const clickThrough = (...selectors: string[]) => async (page: Page) => {
@@ -52,13 +55,13 @@ export const routeScreens: [string, RouteScreen][] = [
   ['account deletion', { loggedIn: true, link: '/delete_user_page', top: appBar }],
   ['account settings', { loggedIn: true, link: '/setting', top: appBar }],
   ['account settings, avatar sheet', { loggedIn: true, link: '/setting', reach: clickThrough('.setting-row'), top: appBar, bottom: '.bottom-sheet__cancel' }],
-  ['payment done', { loggedIn: true, link: `/pay_success?tradeSn=T1&goodsSkuName=${encodeURIComponent('千里江山·青绿')}`, top: appBar, bottom: '.pay-success-page__button' }],
-  ['Alipay cashier', { loggedIn: true, link: '/alipay_page?orderSn=T1&totalPrice=19.9', top: appBar, bottom: '.ali-pay-page__pay' }],
+  ['payment done', { loggedIn: true, link: `/pay_success?tradeSn=${tradeSn}&goodsSkuName=${encodeURIComponent('千里江山·青绿')}`, top: appBar, bottom: '.pay-success-page__button' }],
+  ['Alipay cashier', { loggedIn: true, link: `/alipay_page?orderSn=${tradeSn}&totalPrice=19.9`, top: appBar, bottom: '.ali-pay-page__pay' }],
   [
     'cashier',
     {
       loggedIn: true,
-      link: `/wechat_pay_page?${new URLSearchParams({ tradeSn: 'T1', image: '', goodsSkuName: '千里江山·青绿', totalPrice: '19.9', goodsId: '2', creator: '青山工作室', publisher: 'Varnel' })}`,
+      link: `/wechat_pay_page?${new URLSearchParams({ tradeSn, image: '', goodsSkuName: '千里江山·青绿', totalPrice: '19.9', goodsId: '2', creator: '青山工作室', publisher: 'Varnel' })}`,
       top: appBar,
       bottom: '.pay-page__pay-button',
     },
