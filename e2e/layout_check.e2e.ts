@@ -35,7 +35,8 @@ interface Rules {
  *   (text-overflow or a line clamp); a text wholly beside a clipping box (a slide out of view)
  *   is not cut.
  * - A short text broken so that its last character stands alone on a line, or a number or a Latin word
- *   broken across lines, unless its box breaks words on purpose (word-break: break-all).
+ *   broken across lines although it fits on one, unless its box breaks words on purpose
+ *   (word-break: break-all).
  * - A tappable element smaller than the target size, unless it is spaced apart from the others
  *   (no other target within half the target size of its centre) or is a link inside a sentence
  *   (an inline element whose box holds other text beside it), the two exceptions of WCAG 2.2.
@@ -81,7 +82,9 @@ function layoutFaults({ bars, minTarget }: Rules): string[] {
   const cutBox = (element: Element, box: DOMRect) => {
     for (let ancestor = element.parentElement; ancestor && ancestor !== document.body; ancestor = ancestor.parentElement) {
       const style = getComputedStyle(ancestor);
-      if (!clips(style) || scrolls(style.overflowX) || scrolls(style.overflowY)) continue;
+      // What a scroller holds is brought into view by scrolling.
+      if (scrolls(style.overflowX) || scrolls(style.overflowY)) return null;
+      if (!clips(style)) continue;
       const clip = ancestor.getBoundingClientRect();
       if (!inside(box, clip) && !besideOf(box, clip)) return ancestor;
     }
@@ -134,8 +137,8 @@ function layoutFaults({ bars, minTarget }: Rules): string[] {
     for (let ancestor: Element | null = parent; ancestor && !ellipsis; ancestor = ancestor.parentElement) {
       const style = getComputedStyle(ancestor);
       ellipsis = ellipsised(style);
-      if (ellipsis || ancestor === scope) break;
-      if (!clips(style) || scrolls(style.overflowX) || scrolls(style.overflowY)) continue;
+      if (ellipsis || ancestor === scope || scrolls(style.overflowX) || scrolls(style.overflowY)) break;
+      if (!clips(style)) continue;
       const clip = ancestor.getBoundingClientRect();
       if (!inside(box, clip) && (meets(box, clip) || !besideOf(box, clip))) {
         faults.push(`${owner} is cut by ${describe(ancestor)}`);
@@ -162,8 +165,15 @@ function layoutFaults({ bars, minTarget }: Rules): string[] {
     if (trimmedEnd >= 2 && text.trim().length <= shortText && charTop(trimmedEnd - 1) !== charTop(trimmedEnd - 2) && !/\s/.test(text[trimmedEnd - 2])) {
       faults.push(`${owner} leaves its last character alone on a line`);
     }
+    const lineWidth = block.clientWidth - parseFloat(getComputedStyle(block).paddingLeft) - parseFloat(getComputedStyle(block).paddingRight);
     for (const word of text.matchAll(/[0-9A-Za-z][0-9A-Za-z.:,\-_]*[0-9A-Za-z]/g)) {
-      if (charTop(word.index) !== charTop(word.index + word[0].length - 1)) faults.push(`${owner} breaks "${word[0]}" across lines`);
+      if (charTop(word.index) === charTop(word.index + word[0].length - 1)) continue;
+      // A word longer than a whole line (a hash, an address) has to break.
+      const wordRange = document.createRange();
+      wordRange.setStart(node, word.index);
+      wordRange.setEnd(node, word.index + word[0].length);
+      const wordWidth = [...wordRange.getClientRects()].reduce((sum, rect) => sum + rect.width, 0);
+      if (wordWidth <= lineWidth + tolerance) faults.push(`${owner} breaks "${word[0]}" across lines`);
     }
   }
 
