@@ -65,6 +65,9 @@ function layoutFaults({ bars, minTarget }: Rules): string[] {
 
   const clips = (style: CSSStyleDeclaration) => style.overflowX !== 'visible' || style.overflowY !== 'visible';
   const scrolls = (value: string) => value === 'auto' || value === 'scroll';
+  /** A scroller, also an Ionic content, whose scrolling element lies in its shadow root. */
+  const scroller = (element: Element, style: CSSStyleDeclaration) =>
+    scrolls(style.overflowX) || scrolls(style.overflowY) || element.tagName === 'ION-CONTENT';
   const ellipsised = (style: CSSStyleDeclaration) =>
     style.textOverflow === 'ellipsis' || (style.webkitLineClamp !== 'none' && style.webkitLineClamp !== '');
   const inside = (inner: DOMRect, outer: DOMRect) =>
@@ -83,7 +86,7 @@ function layoutFaults({ bars, minTarget }: Rules): string[] {
     for (let ancestor = element.parentElement; ancestor && ancestor !== document.body; ancestor = ancestor.parentElement) {
       const style = getComputedStyle(ancestor);
       // What a scroller holds is brought into view by scrolling.
-      if (scrolls(style.overflowX) || scrolls(style.overflowY)) return null;
+      if (scroller(ancestor, style)) return null;
       if (!clips(style)) continue;
       const clip = ancestor.getBoundingClientRect();
       if (!inside(box, clip) && !besideOf(box, clip)) return ancestor;
@@ -137,7 +140,7 @@ function layoutFaults({ bars, minTarget }: Rules): string[] {
     for (let ancestor: Element | null = parent; ancestor && !ellipsis; ancestor = ancestor.parentElement) {
       const style = getComputedStyle(ancestor);
       ellipsis = ellipsised(style);
-      if (ellipsis || ancestor === scope || scrolls(style.overflowX) || scrolls(style.overflowY)) break;
+      if (ellipsis || ancestor === scope || scroller(ancestor, style)) break;
       if (!clips(style)) continue;
       const clip = ancestor.getBoundingClientRect();
       if (!inside(box, clip) && (meets(box, clip) || !besideOf(box, clip))) {
@@ -191,7 +194,14 @@ function layoutFaults({ bars, minTarget }: Rules): string[] {
       !(scrolls(getComputedStyle(element).overflowY) && element.scrollHeight > element.clientHeight),
   );
   const barElements = bars.flatMap((selector) => [...document.querySelectorAll(selector)].filter(visible));
-  const targets = tappable.map((element) => ({ element, box: element.getBoundingClientRect() }));
+  /** The box a tap lands in: a stretched link (a title whose ::after covers its card) counts as the card. */
+  const targetBox = (element: Element) => {
+    const after = getComputedStyle(element, '::after');
+    if (after.content === 'none' || after.position !== 'absolute' || after.inset !== '0px') return element.getBoundingClientRect();
+    const holder = getComputedStyle(element).position === 'static' ? (element as HTMLElement).offsetParent : element;
+    return (holder ?? element).getBoundingClientRect();
+  };
+  const targets = tappable.map((element) => ({ element, box: targetBox(element) }));
   const shown: { element: Element; part: DOMRect }[] = [];
   for (const { element, box } of targets) {
     const part = shownPart(element, box);
@@ -243,7 +253,7 @@ function layoutFaults({ bars, minTarget }: Rules): string[] {
     for (let ancestor = element.parentElement; ancestor; ancestor = ancestor.parentElement) {
       const style = getComputedStyle(ancestor);
       const across = scrolls(style.overflowX) && ancestor.scrollWidth > ancestor.clientWidth;
-      const down = scrolls(style.overflowY) && ancestor.scrollHeight > ancestor.clientHeight;
+      const down = (scrolls(style.overflowY) && ancestor.scrollHeight > ancestor.clientHeight) || ancestor.tagName === 'ION-CONTENT';
       const sideways = box.left < -tolerance || box.right > innerWidth + tolerance;
       const upOrDown = box.top < -tolerance || box.bottom > innerHeight + tolerance;
       if ((!sideways || across) && (!upOrDown || down)) return true;
@@ -265,6 +275,10 @@ function layoutFaults({ bars, minTarget }: Rules): string[] {
 /** Scrolls every scroller of the top route to its end, to see what lies at the end of the page. */
 async function scrolledToEnd(page: Page): Promise<void> {
   await page.evaluate(() => {
+    for (const content of document.querySelectorAll('.nav-layer:last-of-type ion-content')) {
+      const inner = content.shadowRoot?.querySelector('.inner-scroll');
+      if (inner) inner.scrollTop = inner.scrollHeight;
+    }
     for (const element of document.querySelectorAll('.nav-layer:last-of-type, .nav-layer:last-of-type *')) {
       const style = getComputedStyle(element);
       if ((style.overflowY === 'auto' || style.overflowY === 'scroll') && element.scrollHeight > element.clientHeight) {
