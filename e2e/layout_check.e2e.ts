@@ -50,7 +50,7 @@ function layoutFaults({ bars, minTarget }: Rules): string[] {
   const tolerance = 1;
   /** Up to this many characters a text is a label, a name, a number or a date, which must not leave a character alone. */
   const shortText = 16;
-  const describe = (element: Element) => {
+  const named = (element: Element) => {
     const text = (element.textContent ?? '').trim().slice(0, 24);
     const label = element.getAttribute('aria-label') ?? '';
     return `<${element.tagName.toLowerCase()} class="${element.getAttribute('class') ?? ''}">${label || text}`;
@@ -118,7 +118,7 @@ function layoutFaults({ bars, minTarget }: Rules): string[] {
     const style = getComputedStyle(element);
     if (!scrolls(style.overflowY) || element.scrollHeight <= element.clientHeight) continue;
     if (style.overflowX !== 'hidden' && element.scrollWidth > element.clientWidth + tolerance) {
-      faults.push(`${describe(element)} scrolls sideways by ${element.scrollWidth - element.clientWidth} px`);
+      faults.push(`${named(element)} scrolls sideways by ${element.scrollWidth - element.clientWidth} px`);
     }
   }
 
@@ -134,7 +134,7 @@ function layoutFaults({ bars, minTarget }: Rules): string[] {
     if (box.width === 0) continue;
     let block: Element = parent;
     while (block.parentElement && getComputedStyle(block).display.startsWith('inline') && block !== scope) block = block.parentElement;
-    const owner = `"${text.trim().slice(0, 24)}" in ${describe(block)}`;
+    const owner = `"${text.trim().slice(0, 24)}" in ${named(block)}`;
 
     let ellipsis = false;
     for (let ancestor: Element | null = parent; ancestor && !ellipsis; ancestor = ancestor.parentElement) {
@@ -144,7 +144,7 @@ function layoutFaults({ bars, minTarget }: Rules): string[] {
       if (!clips(style)) continue;
       const clip = ancestor.getBoundingClientRect();
       if (!inside(box, clip) && (meets(box, clip) || !besideOf(box, clip))) {
-        faults.push(`${owner} is cut by ${describe(ancestor)}`);
+        faults.push(`${owner} is cut by ${named(ancestor)}`);
         break;
       }
     }
@@ -209,19 +209,19 @@ function layoutFaults({ bars, minTarget }: Rules): string[] {
       getComputedStyle(element).display === 'inline' &&
       (element.parentElement?.textContent ?? '').trim().length > (element.textContent ?? '').trim().length;
     if (!inlineLink && (box.width < minTarget - tolerance || box.height < minTarget - tolerance) && !spacedApart(element, box)) {
-      faults.push(`${describe(element)} is ${Math.round(box.width)} × ${Math.round(box.height)} px, below ${minTarget} × ${minTarget} and too near another`);
+      faults.push(`${named(element)} is ${Math.round(box.width)} × ${Math.round(box.height)} px, below ${minTarget} × ${minTarget} and too near another`);
     }
     const cutBy = cutBox(element, box);
-    if (cutBy) faults.push(`${describe(element)} is cut by ${describe(cutBy)}`);
+    if (cutBy) faults.push(`${named(element)} is cut by ${named(cutBy)}`);
     if (!part) {
       // Out of sight: it must lie where a scroller can bring it.
-      if (!inside(box, viewport) && !scrollerReaches(element, box)) faults.push(`${describe(element)} lies outside the screen`);
+      if (!inside(box, viewport) && !scrollerReaches(element, box)) faults.push(`${named(element)} lies outside the screen`);
       continue;
     }
-    if (!inside(box, viewport) && !scrollerReaches(element, box)) faults.push(`${describe(element)} lies partly outside the screen`);
+    if (!inside(box, viewport) && !scrollerReaches(element, box)) faults.push(`${named(element)} lies partly outside the screen`);
     for (const bar of barElements) {
       if (bar.contains(element) || element.contains(bar)) continue;
-      if (meets(part, bar.getBoundingClientRect()) && !sameStackingBranch(element, bar)) faults.push(`${describe(element)} lies under the bar ${describe(bar)}`);
+      if (meets(part, bar.getBoundingClientRect()) && !sameStackingBranch(element, bar)) faults.push(`${named(element)} lies under the bar ${named(bar)}`);
     }
     shown.push({ element, part });
   }
@@ -229,7 +229,7 @@ function layoutFaults({ bars, minTarget }: Rules): string[] {
     for (let j = i + 1; j < shown.length; j++) {
       const [a, b] = [shown[i], shown[j]];
       if (a.element.contains(b.element) || b.element.contains(a.element)) continue;
-      if (meets(a.part, b.part)) faults.push(`${describe(a.element)} overlaps ${describe(b.element)}`);
+      if (meets(a.part, b.part)) faults.push(`${named(a.element)} overlaps ${named(b.element)}`);
     }
   }
   return faults;
@@ -272,20 +272,19 @@ function layoutFaults({ bars, minTarget }: Rules): string[] {
   }
 }
 
-/** Scrolls every scroller of the top route to its end, to see what lies at the end of the page. */
-async function scrolledToEnd(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    for (const content of document.querySelectorAll('.nav-layer:last-of-type ion-content')) {
-      const inner = content.shadowRoot?.querySelector('.inner-scroll');
-      if (inner) inner.scrollTop = inner.scrollHeight;
-    }
-    for (const element of document.querySelectorAll('.nav-layer:last-of-type, .nav-layer:last-of-type *')) {
+/** Scrolls every scroller of the top route (Ionic's content too) to its end, or back to its start. */
+async function scrolledTo(page: Page, end: 'start' | 'end'): Promise<void> {
+  await page.evaluate((end) => {
+    const layer = [...document.querySelectorAll('.nav-layer')].at(-1);
+    if (!layer) return;
+    const inner = [...layer.querySelectorAll('ion-content')].flatMap((content) => content.shadowRoot?.querySelector('.inner-scroll') ?? []);
+    for (const element of [layer, ...layer.querySelectorAll('*'), ...inner]) {
       const style = getComputedStyle(element);
       if ((style.overflowY === 'auto' || style.overflowY === 'scroll') && element.scrollHeight > element.clientHeight) {
-        element.scrollTop = element.scrollHeight;
+        element.scrollTop = end === 'end' ? element.scrollHeight : 0;
       }
     }
-  });
+  }, end);
   await nextFrame(page);
   await nextFrame(page);
 }
@@ -324,14 +323,14 @@ describe('layout on every route at three phone sizes', () => {
       const shot = `${name.replace(/[^\p{L}\p{N}]+/gu, '-')}-${size.width}x${size.height}`;
       await page.screenshot({ path: path.join(shotsDir, `${shot}.png`) });
       const atStart = await page.evaluate(layoutFaults, rules);
-      await scrolledToEnd(page);
+      await scrolledTo(page, 'end');
       const atEnd = await page.evaluate(layoutFaults, rules);
       const all = [...atStart, ...atEnd.filter((fault) => !atStart.includes(fault)).map((fault) => `${fault} (scrolled to the end)`)];
       if (all.length) {
         found[`${size.width} × ${size.height}`] = all;
         faults.set(`${name} at ${size.width} × ${size.height}`, all);
       }
-      await page.evaluate(() => document.querySelectorAll('.nav-layer:last-of-type, .nav-layer:last-of-type *').forEach((element) => (element.scrollTop = 0)));
+      await scrolledTo(page, 'start');
     }
     await page.context().close();
     expect(found).toEqual({});
