@@ -101,7 +101,7 @@ function layoutFaults({ bars, minTarget }: Rules): string[] {
     let right = Math.min(box.right, innerWidth);
     let bottom = Math.min(box.bottom, innerHeight);
     for (let ancestor = element.parentElement; ancestor; ancestor = ancestor.parentElement) {
-      if (!clips(getComputedStyle(ancestor))) continue;
+      if (!clips(getComputedStyle(ancestor)) && ancestor.tagName !== 'ION-CONTENT') continue;
       const clip = ancestor.getBoundingClientRect();
       left = Math.max(left, clip.left);
       top = Math.max(top, clip.top);
@@ -169,7 +169,8 @@ function layoutFaults({ bars, minTarget }: Rules): string[] {
       faults.push(`${owner} leaves its last character alone on a line`);
     }
     const lineWidth = block.clientWidth - parseFloat(getComputedStyle(block).paddingLeft) - parseFloat(getComputedStyle(block).paddingRight);
-    for (const word of text.matchAll(/[0-9A-Za-z][0-9A-Za-z.:,\-_]*[0-9A-Za-z]/g)) {
+    // Dates in Chinese (2024年6月1日) are read as one word too.
+    for (const word of text.matchAll(/\d{4}年\d{1,2}月\d{1,2}日|[0-9A-Za-z][0-9A-Za-z.:,\-_]*[0-9A-Za-z]/g)) {
       if (charTop(word.index) === charTop(word.index + word[0].length - 1)) continue;
       // A word longer than a whole line (a hash, an address) has to break.
       const wordRange = document.createRange();
