@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useApp, type Session } from './fixture';
 import { navigationSettled } from './screen';
+import { reachScreen, routeScreens as screens } from './route_screens';
 
 const app = useApp();
 
@@ -41,93 +42,6 @@ function edgesOf(page: Page, { top, bottom }: { top: string; bottom?: string }):
   }, { top, bottom });
 }
 
-interface Screen {
-  /** A route path with its query, opened over the main frame; undefined for the frame itself. */
-  link?: string;
-  /** With the demo account's session. */
-  loggedIn?: boolean;
-  /** The journey from the opened link to the screen, when it is not the link's own. */
-  reach?: (page: Page) => Promise<unknown>;
-  top: string;
-  bottom?: string;
-}
-
-const appBar = '.my-app-bar__content';
-
-/** Opens `route` over the main frame, once the frame is up after the splash, and waits for it to be on top. */
-async function openScreen(page: Page, route: string): Promise<void> {
-  await page.locator('.index-page').waitFor();
-  await navigationSettled(page);
-  const layers = await page.locator('.nav-layer').count();
-  await page.evaluate((path) => window.__varnelSandbox!.simulate.open!(path), route);
-  await expect.poll(() => page.locator('.nav-layer').count()).toBeGreaterThan(layers);
-  await navigationSettled(page);
-}
-const tabBar = '.index-page__tab';
-const lastLayer = (page: Page) => page.locator('.nav-layer').last();
-const tab = (name: string) => (page: Page) => page.getByRole('tab', { name, exact: true }).last().click();
-const clickThrough = (...selectors: string[]) => async (page: Page) => {
-  for (const selector of selectors) {
-    await navigationSettled(page);
-    await lastLayer(page).locator(selector).first().click();
-  }
-};
-
-// Each screen names the element that starts its top bar's content and the one that ends its
-// bottom bar's content (a tab, a buy or pay button, a sheet), when it has one.
-const screens: [string, Screen][] = [
-  ['main frame, home tab', { top: appBar, bottom: tabBar }],
-  ['main frame, member tab', { reach: tab('我的'), top: appBar, bottom: tabBar }],
-  ['picture storefront, home tab', { link: '/', top: '.home-page-v2__bar', bottom: tabBar }],
-  ['picture storefront, member tab', { link: '/', reach: tab('我的'), top: '.member-header-v2', bottom: tabBar }],
-  ['collectible details, logged out', { link: '/product_details2?goodsId=2&publishSn=VNP20240001&publishId=1', top: '.floating-back-button', bottom: '.auth-bottom__block' }],
-  ['picture details', { link: '/pic_details_v2?goodsId=201', top: '.floating-back-button', bottom: '.pic-details-v2__buy' }],
-  ['older goods details', { link: '/product_details?id=1', top: appBar, bottom: '.product-details__buy-bar button' }],
-  ['album', { link: '/album_details?id=1', top: appBar }],
-  ['topic', { link: '/topic?id=1', top: appBar }],
-  ['article', { link: `/article_detail?id=14&name=${encodeURIComponent('注册协议')}`, top: appBar }],
-  ['about us', { link: '/about_us', top: appBar }],
-  ['settings list', { link: '/settings_page', top: appBar }],
-  ['web page', { link: `/web?url=${encodeURIComponent('/res/varnel/download.html')}`, top: appBar }],
-  ['login', { link: '/login_page', top: '.varnel-login__back' }],
-  ['picture storefront login', { link: '/login_page_v2', top: '.kestrin-login__logo' }],
-  ['main frame, member tab, logged in', { loggedIn: true, reach: tab('我的'), top: appBar, bottom: tabBar }],
-  ['collectible details, logged in', { loggedIn: true, link: '/product_details2?goodsId=2&publishSn=VNP20240001&publishId=1', top: '.floating-back-button', bottom: '.sell-button' }],
-  ['real-name certification', { loggedIn: true, link: '/realname_auth', top: appBar }],
-  ['nickname', { loggedIn: true, link: `/modify_name?name=${encodeURIComponent('Varnel藏家')}`, top: appBar }],
-  ['password', { loggedIn: true, link: '/modify_pwd', top: appBar }],
-  ['account deletion', { loggedIn: true, link: '/delete_user_page', top: appBar }],
-  ['account settings', { loggedIn: true, link: '/setting', top: appBar }],
-  ['account settings, avatar sheet', { loggedIn: true, link: '/setting', reach: clickThrough('.setting-row'), top: appBar, bottom: '.bottom-sheet__cancel' }],
-  ['payment done', { loggedIn: true, link: `/pay_success?tradeSn=T1&goodsSkuName=${encodeURIComponent('千里江山·青绿')}`, top: appBar, bottom: '.pay-success-page__button' }],
-  ['Alipay cashier', { loggedIn: true, link: '/alipay_page?orderSn=T1&totalPrice=19.9', top: appBar, bottom: '.ali-pay-page__pay' }],
-  [
-    'cashier',
-    {
-      loggedIn: true,
-      link: `/wechat_pay_page?${new URLSearchParams({ tradeSn: 'T1', image: '', goodsSkuName: '千里江山·青绿', totalPrice: '19.9', goodsId: '2', creator: '青山工作室', publisher: 'Varnel' })}`,
-      top: appBar,
-      bottom: '.pay-page__pay-button',
-    },
-  ],
-  ['orders', { loggedIn: true, link: '/orderform_page', top: appBar }],
-  ['picture orders', { loggedIn: true, link: '/orderform_page_v2', top: appBar }],
-  ['order details', { loggedIn: true, link: '/orderform_page', reach: async (page) => {
-    await tab('已完成')(page);
-    await clickThrough('.order-card__header')(page);
-  }, top: appBar }],
-  ['liked goods', { loggedIn: true, link: '/like_goods', top: appBar }],
-  ['collection', { loggedIn: true, link: '/my_goods_list', top: appBar }],
-  ['collected item', { loggedIn: true, link: '/my_goods_list', reach: clickThrough('.card-my-goods__item button'), top: appBar }],
-  ['collected item, full-screen picture', { loggedIn: true, link: '/my_goods_list', reach: clickThrough('.card-my-goods__item button', '.my-pic-detail-top-card'), top: '.photo-view-simple-screen__close' }],
-  ['pictures owned', { loggedIn: true, link: '/my_goods_list_v2', top: appBar }],
-  ['picture owned', { loggedIn: true, link: '/my_goods_list_v2', reach: clickThrough('.card-my-goods-v2__item'), top: appBar }],
-  ['addresses', { loggedIn: true, link: '/address_page', top: appBar, bottom: '.address-page__add' }],
-  ['address editor', { loggedIn: true, link: '/address_page', reach: clickThrough('.address-row__edit'), top: appBar }],
-  ['new address', { loggedIn: true, link: '/new_address_page', top: appBar }],
-  ['new address, area picker', { loggedIn: true, link: '/new_address_page', reach: clickThrough('.address-form__area'), top: appBar, bottom: '.city-picker' }],
-];
-
 describe('safe areas', () => {
   let session: Session;
   beforeAll(async () => {
@@ -138,12 +52,7 @@ describe('safe areas', () => {
     const page = await app.open({ consented: true, session: screen.loggedIn ? session : undefined });
     await page.setViewportSize(phone);
     await setInsets(page, notched);
-    await navigationSettled(page);
-    // Opened as the app's own buttons open it: most of these screens take no link from outside.
-    if (screen.link) await openScreen(page, screen.link);
-    await screen.reach?.(page);
-    // The top route's own bar, not the frame's under it.
-    await lastLayer(page).locator(screen.top).filter({ visible: true }).last().waitFor();
+    await reachScreen(page, screen);
     if (screen.bottom) await page.locator(screen.bottom).filter({ visible: true }).last().waitFor();
     await navigationSettled(page);
 

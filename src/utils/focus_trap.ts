@@ -43,9 +43,13 @@ export function keepTabInside(container: HTMLElement, event: KeyPress): void {
   }
 }
 
-/** Moves focus to `element` when it is still on the page; true when it went there. */
+/**
+ * Moves focus to `element` when it is still on the page; true when it went there. A move by the
+ * app (a screen or a dialog opening, focus given back) draws no focus ring: the ring is for the
+ * keyboard's own moves.
+ */
 export function focusIfPresent(element: Element | null | undefined): boolean {
   if (!(element instanceof HTMLElement) || !element.isConnected || element.closest('[inert]')) return false;
-  element.focus({ preventScroll: true });
+  element.focus({ preventScroll: true, focusVisible: false });
   return document.activeElement === element;
 }

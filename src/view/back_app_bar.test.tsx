@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { loadAppStyles } from '../testing/app_styles';
+import { loadAppStyles, setWindowSize } from '../testing/app_styles';
 import { appNavigator } from '../routes/app_navigator';
 import { PageRoute, transitionMs } from '../routes/page_route';
 import { renderAppNavigator, resetAppNavigator } from '../testing/navigator_host';
@@ -34,5 +34,26 @@ describe('BackAppBar', () => {
       overflow: 'hidden',
       textOverflow: 'ellipsis',
     });
+  });
+
+  it.each([
+    ['a title and a back button', { action: undefined }],
+    ['a title, a back button and an action', { action: { text: '编辑', onTap: () => undefined } }],
+  ])('draws every screen\'s title bar with one set of metrics: %s', (_name, props) => {
+    loadAppStyles();
+    const restoreWindow = setWindowSize(320, 568);
+    render(<BackAppBar title="喜欢的商品" {...props} />);
+    expect(screen.getByRole('banner')).toBeDrawnWith({ height: 56 });
+    expect(screen.getByRole('heading', { name: '喜欢的商品' })).toBeDrawnWith({ fontSize: 18, fontWeight: '500', marginLeft: 56, marginRight: 56 });
+    expect(screen.getByRole('button', { name: '返回' })).toBeDrawnWith({ position: 'absolute', left: 4, width: 48, height: 48 });
+    if (props.action) expect(screen.getByRole('button', { name: '编辑' })).toBeDrawnWith({ position: 'absolute', right: 4, width: 52, height: 48 });
+    restoreWindow();
+  });
+
+  it('runs the action when it is tapped', () => {
+    const onTap = vi.fn();
+    render(<BackAppBar title="喜欢的商品" action={{ text: '编辑', onTap }} />);
+    fireEvent.click(screen.getByRole('button', { name: '编辑' }));
+    expect(onTap).toHaveBeenCalledOnce();
   });
 });

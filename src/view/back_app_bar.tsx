@@ -9,10 +9,12 @@ export interface BackAppBarProps {
   title: string;
   /** A back button at the left that closes the page (default true; tab pages have none). */
   showBack?: boolean;
+  /** A text button at the right, across from the back button. */
+  action?: { text: string; onTap: () => void };
 }
 
-/** The dark app bar of the information pages: a centred title and a back button. */
-export function BackAppBar({ title, showBack = true }: BackAppBarProps) {
+/** The title bar of every screen with a title: a centred title, a back button, and an action at the right when given. */
+export function BackAppBar({ title, showBack = true, action }: BackAppBarProps) {
   const close = useCloseRoute();
   return (
     <MyAppBar className="back-app-bar__frame">
@@ -25,6 +27,11 @@ export function BackAppBar({ title, showBack = true }: BackAppBarProps) {
         <h1 className={`back-app-bar__title ${oneLine}`}>
           {title}
         </h1>
+        {action && (
+          <button type="button" className={`back-app-bar__action ${oneLine}`} onClick={action.onTap}>
+            {action.text}
+          </button>
+        )}
       </div>
     </MyAppBar>
   );

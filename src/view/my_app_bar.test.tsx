@@ -1,17 +1,16 @@
 import { render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { loadAppStyles, setWindowSize } from '../testing/app_styles';
-import { CommonBackTopBar, MyAppBar } from './my_app_bar';
+import { MyAppBar } from './my_app_bar';
 
-describe('MyAppBar with CommonBackTopBar', () => {
+describe('MyAppBar', () => {
   beforeAll(loadAppStyles);
 
-  it('adds the status bar to the design height of the bar and puts the title below it', () => {
+  it('adds the status bar to the design height of the bar and puts its content below it', () => {
     const restoreWindow = setWindowSize(360, 780);
-    const title = '设置'.repeat(40);
     render(
       <MyAppBar>
-        <CommonBackTopBar title={title} />
+        <span>Varnel</span>
       </MyAppBar>,
     );
     const bar = screen.getByRole('banner');
@@ -23,16 +22,7 @@ describe('MyAppBar with CommonBackTopBar', () => {
     expect(bar).toBeDrawnWith({ height: 112, paddingTop: 47 });
     document.documentElement.style.removeProperty('--safe-area-inset-top');
 
-    const heading = screen.getByRole('heading', { name: title });
-    expect(heading.parentElement).toBeDrawnWith({ height: 65 });
-    expect(heading).toBeDrawnWith({
-      color: '#FFFFFF',
-      fontSize: 17.3333,
-      textAlign: 'center',
-      whiteSpace: 'nowrap',
-      overflow: 'hidden',
-      textOverflow: 'ellipsis',
-    });
+    expect(screen.getByText('Varnel').parentElement).toBeDrawnWith({ height: 65 });
     restoreWindow();
   });
 

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { oneLine } from './theme_ui';
 import './my_app_bar.css';
 
 export interface MyAppBarProps {
@@ -18,9 +17,4 @@ export function MyAppBar({ children, className }: MyAppBarProps) {
       <div className="my-app-bar__content">{children}</div>
     </header>
   );
-}
-
-/** A centred white one-line title; the system back action leaves the screen. */
-export function CommonBackTopBar({ title }: { title: string }) {
-  return <h1 className={`common-back-top-bar ${oneLine}`}>{title}</h1>;
 }

@@ -5,6 +5,7 @@ import { ApiInterface } from '../../dao/api_interface';
 import { asMap, parseJson } from '../../models/json_reader';
 import { MyGoodsDetailEntity } from '../../models/my_goods_detail_entity';
 import { appNavigator } from '../../routes/app_navigator';
+import { DialogUtil } from '../../utils/dialog_util';
 import { FadeRoute } from '../../routes/fade_route';
 import { PageRoute, transitionMs } from '../../routes/page_route';
 import { renderAppNavigator, resetAppNavigator, showScreen } from '../../testing/navigator_host';
@@ -107,6 +108,27 @@ describe('MyGoodsDetails', () => {
     await open();
     expect(hashValue()).toBe(hash);
     expect(getBlock).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['copied', () => Promise.resolve(), '已复制'],
+    ['refused by the web view', () => Promise.reject(new DOMException('denied', 'NotAllowedError')), '复制失败'],
+  ])('the copy button puts the whole hash on the clipboard and says so when %s', async (_name, answer, message) => {
+    const writeText = vi.fn(answer);
+    vi.stubGlobal('navigator', { ...navigator, clipboard: { writeText } });
+    const toast = vi.spyOn(DialogUtil, 'buildToast');
+    detail.mockResolvedValue(certificate({ orderData: JSON.stringify({ blockHash: hash, txId: 'tx' }) }));
+    await open();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '复制' })));
+    expect(writeText).toHaveBeenCalledExactlyOnceWith(hash);
+    expect(toast).toHaveBeenCalledExactlyOnceWith(message);
+    vi.unstubAllGlobals();
+  });
+
+  it('offers no copy while the item is not on chain', async () => {
+    await open();
+    expect(hashValue()).toBe('上链中');
+    expect(screen.queryByRole('button', { name: '复制' })).toBeNull();
   });
 
   it('a hash that is the text "null" shows "上链中" and starts no poll', async () => {

@@ -1,12 +1,14 @@
 import { useState } from 'react';
 import { useSession } from '../../common/use_session';
 import { ApiInterface } from '../../dao/api_interface';
+import { copyText } from '../../platform/clipboard/copy_text';
 import type { MyGoodsSimpleModel } from '../../models/my_goods_detail_entity';
 import type { MyGoodsModel } from '../../models/my_goods_model';
+import { DialogUtil } from '../../utils/dialog_util';
 import { BackAppBar } from '../../view/back_app_bar';
 import { LoadStateLayout } from '../../view/load_state_layout';
 import { useLoad } from '../../view/use_load';
-import { blockHashText, certificatePictures, holderName } from './certificate';
+import { blockHashText, certificatePictures, holderName, onChainPendingText } from './certificate';
 import { MyPicDetailTopCard } from './my_pic_detail_top_card';
 import { useBlockPoll } from './use_block_poll';
 import blockLogo from './huaban_block_logo.svg';
@@ -24,12 +26,31 @@ interface Certificate {
   pictures: string[];
 }
 
-/** `spread`: the label's letters set apart. */
-function CertificateRow({ label, value, spread = false, hash = false }: { label: string; value: string; spread?: boolean; hash?: boolean }) {
+/** `spread`: the label's letters set apart; `besideStamp`: the value keeps clear of the stamp in the corner. */
+function CertificateRow({ label, value, spread = false, besideStamp = false }: { label: string; value: string; spread?: boolean; besideStamp?: boolean }) {
+  return (
+    <div className={`my-goods-details__row${besideStamp ? ' my-goods-details__row--beside-stamp' : ''}`}>
+      <dt className={spread ? 'my-goods-details__spread' : undefined}>{label}</dt>
+      <dd>{value}</dd>
+    </div>
+  );
+}
+
+/** The block hash in full, to be read and checked, and a copy button once it is on chain. */
+function HashRow({ hash }: { hash: string | undefined }) {
+  const text = blockHashText(hash);
+  const copy = async () => DialogUtil.buildToast((await copyText(text)) ? '已复制' : '复制失败');
   return (
     <div className="my-goods-details__row">
-      <dt className={spread ? 'my-goods-details__spread' : undefined}>{label}</dt>
-      <dd className={hash ? 'my-goods-details__hash' : undefined}>{value}</dd>
+      <dt>藏品HASH</dt>
+      <dd>
+        <span className="my-goods-details__hash">{text}</span>
+        {text !== onChainPendingText && (
+          <button type="button" className="my-goods-details__copy" onClick={() => void copy()}>
+            复制
+          </button>
+        )}
+      </dd>
     </div>
   );
 }
@@ -64,10 +85,10 @@ export function MyGoodsDetails({ id }: MyGoodsDetailsProps) {
       <section className="my-goods-details__certificate">
         <img className="my-goods-details__logo" src={blockLogo} alt="" width={130} draggable={false} />
         <dl className="my-goods-details__rows">
-          <CertificateRow label="收  藏  者" value={holder} spread />
-          <CertificateRow label="藏 品 名 称" value={name} />
-          <CertificateRow label="发  行  方" value={certificate.trade?.sellerName ?? ''} spread />
-          <CertificateRow label="藏品HASH" value={blockHashText(blockHash)} hash />
+          <CertificateRow label="收  藏  者" value={holder} spread besideStamp />
+          <CertificateRow label="藏 品 名 称" value={name} besideStamp />
+          <CertificateRow label="发  行  方" value={certificate.trade?.sellerName ?? ''} spread besideStamp />
+          <HashRow hash={blockHash} />
           <CertificateRow label="发 行 总 量" value={String(certificate.goods.nums)} />
         </dl>
       </section>

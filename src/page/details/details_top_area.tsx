@@ -25,7 +25,11 @@ export function DetailsTopArea({ pictures, leftNum, price }: DetailsTopAreaProps
           剩余可售 {leftNum ?? ''} 份
         </span>
       </div>
-      <div className="details-top-area__badges">{trustBadges}</div>
+      <div className="details-top-area__badges">
+        {trustBadges.split(/(\s+)/).map((part, index) =>
+          part.trim() === '' ? part : <span key={index} className="details-top-area__badge">{part}</span>,
+        )}
+      </div>
     </div>
   );
 }

@@ -1,7 +1,7 @@
 import type { PicModel } from '../../models/pic_model';
 import { CircularProgress } from '../../view/circular_progress';
 import { LoadStateLayout } from '../../view/load_state_layout';
-import { CommonBackTopBar, MyAppBar } from '../../view/my_app_bar';
+import { BackAppBar } from '../../view/back_app_bar';
 import { CommonBottomSheet } from '../../view/overlay/bottom_dialog';
 import { showModal } from '../../view/overlay/show_modal';
 import { ServerHtml } from '../../view/server_html';
@@ -61,9 +61,7 @@ export function ProductDetails(_props: ProductDetailsProps) {
   );
   return (
     <div className="product-details">
-      <MyAppBar>
-        <CommonBackTopBar title={record ? (record.name ?? '') : '详情'} />
-      </MyAppBar>
+      <BackAppBar title={record ? (record.name ?? '') : '详情'} />
       <LoadStateLayout state={loadState} content={content} onRetry={retry} />
     </div>
   );

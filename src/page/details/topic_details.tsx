@@ -3,7 +3,7 @@ import { TopicDetailsDao } from '../../dao/topic_details_dao';
 import type { TopicDetailsEntity } from '../../models/topic_details_entity';
 import { CircularProgress } from '../../view/circular_progress';
 import { LoadStateLayout } from '../../view/load_state_layout';
-import { CommonBackTopBar, MyAppBar } from '../../view/my_app_bar';
+import { BackAppBar } from '../../view/back_app_bar';
 import { ServerHtml } from '../../view/server_html';
 import { useLoad } from '../../view/use_load';
 import { openOutside } from '../info/open_outside';
@@ -45,9 +45,7 @@ export function TopicDetails({ id }: TopicDetailsProps) {
   );
   return (
     <div className="topic-details">
-      <MyAppBar>
-        <CommonBackTopBar title={topic?.article?.title ?? '详情'} />
-      </MyAppBar>
+      <BackAppBar title={topic?.article?.title ?? '详情'} />
       <LoadStateLayout state={state} content={content} onRetry={retry} />
     </div>
   );

@@ -1,6 +1,6 @@
 import { IonToggle } from '@ionic/react';
 import { useEffect, useId, type Dispatch, type ReactNode, type SetStateAction } from 'react';
-import { CommonBackTopBar, MyAppBar } from '../../view/my_app_bar';
+import { BackAppBar } from '../../view/back_app_bar';
 import type { AddressFields } from './address_request';
 import { preloadCityPicker } from './open_city_picker';
 import './address_form.css';
@@ -8,9 +8,7 @@ import './address_form.css';
 /** The title bar of both editors. */
 export function AddressEditorBar() {
   return (
-    <MyAppBar>
-      <CommonBackTopBar title="编辑收货地址" />
-    </MyAppBar>
+    <BackAppBar title="编辑收货地址" />
   );
 }
 

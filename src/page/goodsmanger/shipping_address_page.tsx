@@ -8,7 +8,7 @@ import { OrderInEvent } from '../../receiver/events';
 import { Routes } from '../../routes/routes';
 import { DialogUtil } from '../../utils/dialog_util';
 import { LoadStateLayout } from '../../view/load_state_layout';
-import { CommonBackTopBar, MyAppBar } from '../../view/my_app_bar';
+import { BackAppBar } from '../../view/back_app_bar';
 import { useLoad } from '../../view/use_load';
 import { backToLogin } from './back_to_login';
 import './shipping_address_page.css';
@@ -103,9 +103,7 @@ export function ShippingAddressPage() {
 
   return (
     <div className="address-page">
-      <MyAppBar>
-        <CommonBackTopBar title="收货地址" />
-      </MyAppBar>
+      <BackAppBar title="收货地址" />
       <div className="address-page__body">
         <LoadStateLayout state={state} content={content} onRetry={retry} />
         <button type="button" className="address-page__add" onClick={addAddress}>

@@ -36,7 +36,8 @@ export function AboutUsPage() {
             {aboutUs.phone !== '' && <p>联系电话:{aboutUs.phone}</p>}
             <p>邮箱：{aboutUs.email}</p>
             <p>
-              更多方式请关注<span className="about-us-page__wechat">"{aboutUs.wechat}"</span>微信公众号
+              更多方式请关注<span className="about-us-page__wechat">"{aboutUs.wechat}"</span>
+              <span className="about-us-page__term">微信公众号</span>
             </p>
             {aboutUs.company !== '' && <p>{aboutUs.company}</p>}
           </div>

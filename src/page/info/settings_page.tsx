@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Routes } from '../../routes/routes';
 import { ArrowRow } from '../../view/arrow_row';
 import { IconFont, Icons } from '../../view/icon_font';
-import { CommonBackTopBar, MyAppBar } from '../../view/my_app_bar';
+import { BackAppBar } from '../../view/back_app_bar';
 import './settings_page.css';
 
 const iconSize = 24;
@@ -39,9 +39,7 @@ const rows: readonly SettingsRow[] = [
 export function SettingsPage() {
   return (
     <div className="settings-page">
-      <MyAppBar>
-        <CommonBackTopBar title="设置" />
-      </MyAppBar>
+      <BackAppBar title="设置" />
       <div className="settings-page__list">
         {rows.map((row) => (
           <ArrowRow

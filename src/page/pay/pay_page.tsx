@@ -76,8 +76,9 @@ export function PayPage({ tradeSn, image, goodsSkuName, totalPrice, creator, pub
       <MethodRow method={method} selected={selected === method} onSelect={() => setSelected(method)} />
     ) : null,
   );
-  const rows: [string, string][] = [
-    ['订单编号', tradeSn],
+  /** Label, value, and whether the value is a number to keep whole. */
+  const rows: [string, string, boolean?][] = [
+    ['订单编号', tradeSn, true],
     ['藏品名称', goodsSkuName],
     ['创作方', creator],
     ['发行方', publisher],
@@ -92,8 +93,8 @@ export function PayPage({ tradeSn, image, goodsSkuName, totalPrice, creator, pub
             <NetworkImage src={image} alt={goodsSkuName} />
           </div>
           <dl className="pay-page__rows">
-            {rows.map(([label, value]) => (
-              <div key={label} className="pay-page__row">
+            {rows.map(([label, value, isNumber]) => (
+              <div key={label} className={`pay-page__row${isNumber ? ' pay-page__row--number' : ''}`}>
                 <dt>{label}</dt>
                 <dd>{value}</dd>
               </div>
