@@ -1,10 +1,9 @@
 // The request pattern every operation follows: build the request, send it, accept only status
 // 200, read the body into the result, and turn any failure into null (logged unless told).
-import { isAxiosError, type AxiosRequestConfig, type AxiosResponse } from 'axios';
-import type { CacheRequestConfig } from 'axios-cache-interceptor';
 import { parseJson } from '../models/json_reader';
 import { eventBus } from '../receiver/event_bus';
 import { UserLoggedInEvent } from '../receiver/events';
+import { HttpError, type HttpAnswer, type HttpRequest, type HttpResponse } from '../utils/http_client';
 import { HttpHelper } from '../utils/http_helper';
 import { debugLog } from '../utils/debug_log';
 import { describeError } from '../utils/request_logger';
@@ -32,7 +31,7 @@ export interface ApiRequest {
 export class StatusError extends Error {
   constructor(
     readonly status: number,
-    readonly response: AxiosResponse<string>,
+    readonly response: HttpResponse<string>,
   ) {
     super('StatusCode: ' + status);
   }
@@ -54,41 +53,32 @@ function buildQuery(query: Query | undefined): URLSearchParams | undefined {
 }
 
 /** Sends the request. Statuses outside 200 to 299 and transport failures are raised by the client. */
-export async function send(request: ApiRequest): Promise<AxiosResponse<string>> {
+export async function send(request: ApiRequest): Promise<HttpResponse<string>> {
   const headers: Record<string, string> = {};
   if (request.token !== undefined) headers['Authorization'] = request.token;
   if (request.json) headers['content-type'] = 'application/json';
-  const config: AxiosRequestConfig = {
+  const sent: HttpRequest = {
     method: request.method,
     url: request.url,
     headers,
-    params: buildQuery(request.query),
-    // null keeps a stated content type on a request without a body.
-    data: request.body ?? (request.json ? null : undefined),
+    query: buildQuery(request.query),
+    body: request.body,
+    onUploadProgress: request.onUploadProgress,
   };
-  const { onUploadProgress } = request;
-  if (onUploadProgress) {
-    config.onUploadProgress = ({ loaded, total, progress }) =>
-      onUploadProgress(progress ?? (total ? loaded / total : 0));
-  }
-  if (!request.shared) return HttpHelper.createPlainClient().request<string>(config);
+  if (!request.shared) return HttpHelper.createPlainClient().request(sent);
   const { cacheSeconds } = request.shared;
-  const cached: CacheRequestConfig = {
-    ...config,
-    cache: cacheSeconds === undefined ? false : { enabled: true, ttl: cacheSeconds * 1000 },
-  };
-  return HttpHelper.getClient().request<string>(cached);
+  return HttpHelper.getClient().request({ ...sent, cacheMs: cacheSeconds === undefined ? undefined : cacheSeconds * 1000 });
 }
 
 /** JSON bodies are decoded (numbers kept lossless); any other body stays text. */
-export function decodeBody(response: AxiosResponse<unknown>): unknown {
+export function decodeBody(response: HttpAnswer<unknown>): unknown {
   const data = response.data;
   if (typeof data !== 'string' || data === '') return data ?? '';
   const contentType = String(response.headers['content-type'] ?? '');
   return contentType.includes('json') ? parseJson(data) : data;
 }
 
-async function answer(request: ApiRequest): Promise<AxiosResponse<string>> {
+async function answer(request: ApiRequest): Promise<HttpResponse<string>> {
   const response = await send(request);
   if (response.status !== 200) throw new StatusError(response.status, response);
   return response;
@@ -99,9 +89,9 @@ export async function exchange(request: ApiRequest): Promise<unknown> {
   return decodeBody(await answer(request));
 }
 
-function failingResponse(error: unknown): AxiosResponse<unknown> | undefined {
-  if (error instanceof StatusError) return error.response;
-  return isAxiosError(error) ? error.response : undefined;
+function failingResponse(error: unknown): HttpAnswer<unknown> | undefined {
+  if (error instanceof StatusError || error instanceof HttpError) return error.response;
+  return undefined;
 }
 
 export function toFailure(label: string, error: unknown): RequestFailure {

@@ -4,9 +4,9 @@ import { HttpHelper } from '../utils/http_helper';
 import { BaseRequest } from './base_request';
 
 const server = HttpTestServer.forThisFile();
-afterEach(async () => {
+afterEach(() => {
   vi.useRealTimers();
-  await HttpHelper.getCacheManager().clear();
+  HttpHelper.getCacheManager().clear();
 });
 
 const focus = '/buyer/focus-pictures';

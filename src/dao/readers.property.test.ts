@@ -202,7 +202,7 @@ describe('random answers', () => {
     await fc.assert(
       fc.asyncProperty(reply, async (answer) => {
         server.on(method, path, answer);
-        await HttpHelper.getCacheManager().clear();
+        HttpHelper.getCacheManager().clear();
         let result: unknown;
         try {
           result = await run();

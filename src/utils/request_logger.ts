@@ -1,7 +1,7 @@
 // Logging of the shared client's exchanges. Secrets never reach the log: the "Authorization"
 // header, and any header, query parameter or JSON member named like a token or password.
-import { AxiosHeaders, isAxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import { debugLog } from './debug_log';
+import { HttpError, type HttpClient, type HttpRequest } from './http_client';
 
 const secretName = /authorization|token|passw|pwd|secret|cookie|sms_?code/i;
 const hidden = '***';
@@ -13,8 +13,7 @@ function isSecretName(name: string): boolean {
 export function redactHeaders(headers: unknown): Record<string, unknown> {
   const plain: Record<string, unknown> = {};
   if (typeof headers !== 'object' || headers === null) return plain;
-  const entries: object = headers instanceof AxiosHeaders ? headers.toJSON() : headers;
-  for (const [name, value] of Object.entries(entries)) {
+  for (const [name, value] of Object.entries(headers)) {
     plain[name] = isSecretName(name) ? hidden : value;
   }
   return plain;
@@ -38,32 +37,28 @@ export function redactBody(body: unknown): unknown {
 
 /** A failure's message and status, without the request configuration (which holds the headers). */
 export function describeError(error: unknown): string {
-  if (isAxiosError(error)) {
+  if (error instanceof HttpError) {
     const status = error.response ? ` (status ${error.response.status})` : '';
     return `${error.message}${status}`;
   }
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
-export function installRequestLogger(client: AxiosInstance): void {
-  const requestLine = (config: InternalAxiosRequestConfig) =>
-    `${(config.method ?? 'get').toUpperCase()} ${redactUrl(client.getUri(config))}`;
+export function installRequestLogger(client: HttpClient): void {
+  const requestLine = (request: HttpRequest) => `${request.method.toUpperCase()} ${redactUrl(client.uri(request))}`;
 
-  client.interceptors.request.use((config) => {
-    debugLog('--> ' + requestLine(config));
-    debugLog('request headers:', redactHeaders(config.headers));
-    return config;
-  });
-  client.interceptors.response.use(
-    (response) => {
-      debugLog(`<-- ${response.status} ${requestLine(response.config)}`);
+  client.addInterceptor({
+    request(request) {
+      debugLog('--> ' + requestLine(request));
+      debugLog('request headers:', redactHeaders(request.headers));
+    },
+    response(response) {
+      debugLog(`<-- ${response.status} ${requestLine(response.request)}`);
       debugLog('response headers:', redactHeaders(response.headers));
       debugLog('response body:', redactBody(response.data));
-      return response;
     },
-    (error: unknown) => {
+    failure(error) {
       debugLog('<-- request failed: ' + describeError(error));
-      throw error;
     },
-  );
+  });
 }

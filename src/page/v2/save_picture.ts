@@ -9,7 +9,7 @@ import { HttpHelper } from '../../utils/http_helper';
  */
 export async function savePictureToGallery(address: string): Promise<string | null> {
   try {
-    const response = await HttpHelper.createPlainClient().get<ArrayBuffer>(address, { responseType: 'arraybuffer' });
+    const response = await HttpHelper.createPlainClient().request<ArrayBuffer>({ method: 'GET', url: address, responseType: 'arraybuffer' });
     if (response.status !== 200) throw new Error('StatusCode: ' + response.status);
     const type = String(response.headers['content-type'] ?? '').split(';')[0].trim();
     return await saveImageToGallery(new Blob([response.data], { type }));
