@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadAppStyles } from '../testing/app_styles';
 import { readSaleWindow } from '../models/sale_window';
 import { Countdown } from './countdown';
+import { ListItem } from './list_item';
 
 const now = new Date(2024, 4, 1, 12, 0, 0);
 /** Local "yyyy-MM-dd HH:mm:ss" text of `now` moved by `ms`. */
@@ -127,5 +128,35 @@ describe('Countdown', () => {
     expect(waiting.takeRecords()).toHaveLength(0);
     expect(counting.takeRecords()).toHaveLength(5);
     expect(container.children[1].textContent).toBe('00:09:55 后开始  ');
+  });
+
+  it('leaves its line alone while its list item is off screen, and brings it up to date as the item comes back', () => {
+    render(
+      <ListItem className="cards__item" label="card">
+        <Countdown sale={readSaleWindow(at(10 * minute), at(10 * minute + 3 * second))} />
+      </ListItem>,
+    );
+    const item = screen.getByRole('article');
+    const line = () => item.textContent;
+    const renderingSkipped = (skipped: boolean) =>
+      act(() => void item.dispatchEvent(Object.assign(new Event('contentvisibilityautostatechange'), { skipped })));
+
+    renderingSkipped(true);
+    const changes = new MutationObserver(() => {});
+    changes.observe(item, { childList: true, characterData: true, subtree: true });
+    advance(5 * second);
+    expect(changes.takeRecords()).toHaveLength(0);
+    expect(line()).toBe('00:10:00 后开始  ');
+
+    renderingSkipped(false);
+    expect(line()).toBe('00:09:55 后开始  ');
+    advance(second);
+    expect(line()).toBe('00:09:54 后开始  ');
+
+    // Off screen at the end: the last line is drawn all the same, and the timer goes.
+    renderingSkipped(true);
+    advance(10 * minute);
+    expect(line()).toBe('已售罄');
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

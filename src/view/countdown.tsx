@@ -1,6 +1,7 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { SaleWindow } from '../models/sale_window';
 import { subscribeSecondTicker } from '../utils/second_ticker';
+import { ItemVisibilityContext } from './list_item';
 import { saleClock } from './sale_clock';
 import './countdown.css';
 
@@ -15,7 +16,8 @@ const constructTime = (sale: SaleWindow, now: number) => saleClock(now, sale).ca
 /**
  * The sale status line of an issue card. It ticks on the shared one-second ticker while the end
  * lies ahead (as seen at creation). The text is written straight into its box, so a tick costs
- * one text-node change when the text changes and no React render at all.
+ * one text-node change when the text changes and no React render at all; inside a list item that
+ * is off screen it costs nothing, and the line is brought up to date as the item comes back.
  */
 export function Countdown({ sale }: CountdownProps) {
   const box = useRef<HTMLDivElement>(null);
@@ -26,6 +28,7 @@ export function Countdown({ sale }: CountdownProps) {
     endsAt: sale.end ?? 0,
   }));
   const secondsLeft = useRef(lifetime.secondsLeft);
+  const visibility = useContext(ItemVisibilityContext);
 
   // Before the first paint, and again whenever the sale changes.
   useLayoutEffect(() => {
@@ -35,16 +38,22 @@ export function Countdown({ sale }: CountdownProps) {
 
   useEffect(() => {
     if (secondsLeft.current <= 0) return;
-    const stop = subscribeSecondTicker(() => {
+    const redraw = () => show(box.current, constructTime(latest.current, Date.now()));
+    const stopShown = visibility?.onShown(redraw);
+    const stopTicks = subscribeSecondTicker(() => {
       secondsLeft.current -= 1;
-      const now = Date.now();
-      show(box.current, constructTime(latest.current, now));
       // The counter runs out up to a second before the end; tick on until the end has passed
-      // so the card reaches "已售罄" while it is on screen.
-      if (secondsLeft.current <= 0 && now > lifetime.endsAt) stop();
+      // so the card reaches "已售罄" while it is on screen. The last line is drawn in any case.
+      const over = secondsLeft.current <= 0 && Date.now() > lifetime.endsAt;
+      if (over || !visibility?.offScreen()) redraw();
+      if (over) stop();
     });
+    const stop = () => {
+      stopTicks();
+      stopShown?.();
+    };
     return stop;
-  }, [lifetime]);
+  }, [lifetime, visibility]);
 
   // No children: React never touches the text, only `show` does.
   return <div ref={box} className="countdown" />;
