@@ -7,7 +7,7 @@ import { useApp } from './fixture';
 const app = useApp();
 
 /** What a phone may download of JavaScript, gzip-compressed, before the first issue shows with its cover. */
-const startBudgetKb = 170;
+const startBudgetKb = 150;
 
 type Noted = { __firstCoverAt?: number };
 
