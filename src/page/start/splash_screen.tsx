@@ -4,6 +4,7 @@ import { appNavigator } from '../../routes/app_navigator';
 import { lazyScreen } from '../../routes/lazy_screen';
 import { PageRoute } from '../../routes/page_route';
 import { debugLog } from '../../utils/debug_log';
+import { whenIdle } from '../../utils/when_idle';
 import { assetUrl } from '../../view/asset_image';
 import { showConsentDialog } from './consent_dialog';
 import './splash_screen.css';
@@ -37,10 +38,14 @@ export function SplashScreen() {
 
   useEffect(() => {
     void getBool(state);
-    // The frame's code loads while the picture fades in.
-    void indexPage.load().catch(() => undefined);
+    // The frame's code loads while the picture fades in, once the picture is up: asking for it
+    // adds a link element for each of its files, work that would otherwise lengthen this task.
+    const stopPreload = whenIdle(() => void indexPage.load().catch(() => undefined));
     const fade = setTimeout(() => (state.isFirst ? _showFirstDialog() : handOver()), splashFadeMs);
-    return () => clearTimeout(fade);
+    return () => {
+      stopPreload();
+      clearTimeout(fade);
+    };
   }, [state]);
 
   return (
