@@ -221,6 +221,14 @@ describe('IndexPage', () => {
     expect(screen.getByText('home:1')).toBeInTheDocument();
   });
 
+  it('mounts the member page once the main thread is idle, before its tab is ever tapped', async () => {
+    stored({});
+    await openFrame();
+    expect(screen.queryByText('立即登录')).toBeNull();
+    expect(await screen.findByText('立即登录')).not.toBeVisible();
+    expect(tab('首页')).toHaveAttribute('aria-selected', 'true');
+  });
+
   it('shows the restored user on the member tab', async () => {
     stored({ token: 'tk-1' });
     await openFrame();

@@ -1,7 +1,8 @@
-import { useId, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { appService } from '../../platform/app/app';
 import { useBackHandler } from '../../routes/page_hooks';
 import { DialogUtil } from '../../utils/dialog_util';
+import { whenIdle } from '../../utils/when_idle';
 import './tab_frame.css';
 
 /** A second back action within this window closes the app. */
@@ -79,12 +80,16 @@ export interface TabFrameProps {
 
 /**
  * The two-tab frame of both flavours: both pages kept mounted, changed only from the bar, and a
- * second back action within 2 s leaves the app.
+ * second back action within 2 s leaves the app. The page not shown is first mounted when the main
+ * thread is idle (or its tab is tapped), so that it does not lengthen the start of the one shown.
  */
 export function TabFrame({ pages, tone, onTabTap }: TabFrameProps) {
   const frameId = useId();
   const [currentIndex, setCurrentIndex] = useState(0);
+  const [bothMounted, setBothMounted] = useState(false);
   const lastPressedAt = useRef<number | null>(null);
+
+  useEffect(() => whenIdle(() => setBothMounted(true)), []);
 
   useBackHandler(() => {
     const now = Date.now();
@@ -101,6 +106,7 @@ export function TabFrame({ pages, tone, onTabTap }: TabFrameProps) {
   const tap = (index: number) => {
     onTabTap?.(index);
     setCurrentIndex(index);
+    setBothMounted(true);
   };
 
   return (
@@ -115,7 +121,7 @@ export function TabFrame({ pages, tone, onTabTap }: TabFrameProps) {
             className="index-page__tab-page"
             hidden={currentIndex !== index}
           >
-            {page}
+            {(bothMounted || index === currentIndex) && page}
           </div>
         ))}
       </div>
