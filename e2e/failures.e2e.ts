@@ -91,15 +91,33 @@ const drawn = (page: Page) =>
       }),
   );
 
-/** Steps the stopped clock by tenths of a second until the sale countdowns, once a second, tick. */
-async function toNextBeat(page: Page): Promise<void> {
-  const countdown = page.locator('.countdown', { hasText: '后开始' });
+/**
+ * The page's time of a beat of the shared one-second ticker, found on the home list's countdowns
+ * (only those on screen redraw): the stopped clock is stepped by tenths of a second until they
+ * tick, then let run again.
+ */
+async function beatOfTicker(page: Page): Promise<number> {
+  const countdown = page.locator('.countdown', { hasText: '后开始' }).first();
+  await countdown.scrollIntoViewIfNeeded();
+  const card = page.locator('.list-item', { has: countdown });
+  await expect.poll(() => card.getAttribute('data-off-screen')).toBeNull();
+  await stopClock(page);
   const before = await countdown.textContent();
   for (let step = 0; step <= 10; step += 1) {
     await page.clock.runFor(100);
-    if ((await countdown.textContent()) !== before) return;
+    if ((await countdown.textContent()) !== before) {
+      const beat = await page.evaluate(() => Date.now());
+      await page.clock.resume();
+      return beat;
+    }
   }
   throw new Error(`the sale countdown stays at ${before}`);
+}
+
+/** Stops the clock, then steps it to the ticker's next beat, a whole number of seconds after `beat`. */
+async function toNextBeat(page: Page, beat: number): Promise<void> {
+  const stoppedAt = await stopClock(page);
+  await page.clock.runFor((1000 - ((stoppedAt - beat) % 1000)) % 1000);
 }
 
 describe('the account deletion screen', () => {
@@ -109,8 +127,9 @@ describe('the account deletion screen', () => {
     page.on('request', (request) => {
       if (new URL(request.url()).pathname.endsWith('/members/delete/apply')) deletions.push(request.url());
     });
-    // The home list's countdowns tick below, on a beat of their own.
-    await page.locator('.countdown', { hasText: '后开始' }).waitFor();
+    // The home list's countdowns tick on the shared ticker's beat, which goes on below the screens opened over it.
+    await page.locator('.countdown', { hasText: '后开始' }).first().waitFor();
+    const beat = await beatOfTicker(page);
     await page.getByRole('tab', { name: '我的' }).click();
     await page.getByRole('button', { name: '设置' }).click();
     await page.getByRole('heading', { name: '设置', exact: true }).waitFor();
@@ -120,9 +139,8 @@ describe('the account deletion screen', () => {
     await page.getByRole('heading', { name: '注销账号', exact: true }).waitFor();
     await navigationSettled(page);
 
-    // Half a second after a beat of the countdowns: the sender's first step must still wait a full second.
-    await stopClock(page);
-    await toNextBeat(page);
+    // Half a second after a beat of the ticker: the sender's first step must still wait a full second.
+    await toNextBeat(page, beat);
     await page.clock.runFor(500);
     await page.locator('.reset-code').click();
     await expect.poll(() => senderLabel(page)).toBe('已发送60s');
