@@ -14,7 +14,7 @@ const measured = [
   { family: 'client', key: 'startJs', label: 'JavaScript loaded before the first card, gzip', limit: 'max', unit: 'KB', digits: 1 },
   { family: 'client', key: 'tickingBusy4x', label: 'main thread busy with 100 ticking cards, all tasks, 4× CPU', limit: 'max', unit: 'ms/s', digits: 1 },
   { family: 'client', key: 'idleBusy4x', label: 'main thread busy on the busiest list at rest, all tasks, 4× CPU', limit: 'max', unit: 'ms/s', digits: 1 },
-  { family: 'client', key: 'heapPerCycle', label: 'heap growth without compiled code per open/close, worst screen', limit: 'max', unit: 'KB', digits: 2 },
+  { family: 'client', key: 'heapPerCycle', label: 'heap growth without compiled code and what only DevTools keeps, per open/close, worst screen', limit: 'max', unit: 'KB', digits: 2 },
   { family: 'client', key: 'nodesLeft', label: 'DOM nodes left after the open/close cycles, worst screen', limit: 'max', unit: '', digits: 0 },
   { family: 'client', key: 'timersLeft', label: 'timers left after the open/close cycles, worst screen', limit: 'max', unit: '', digits: 0 },
   { family: 'client', key: 'listenersLeft', label: 'listeners left after the open/close cycles, worst screen', limit: 'max', unit: '', digits: 0 },

@@ -1,7 +1,7 @@
 // Functions that run inside the app's page: probes installed before its own code (through
 // addInitScript), which keep what they see on `window.__bench` and `window.__benchCounts`, and
 // the readings and conditions the bench passes to page.evaluate.
-/* global window, document, requestAnimationFrame, MutationObserver, Node */
+/* global window, document, history, navigation, requestAnimationFrame, MutationObserver, Node */
 
 /** Marks the first-run consent as given, so the splash hands over straight to the main frame. */
 export function skipConsent() {
@@ -153,6 +153,9 @@ export function readStart() {
  * Counts live timers (pending timeouts, running intervals) and live event listeners. A listener
  * counts while its target is alive and it was neither removed, nor fired with `once`, nor
  * dropped through its abort signal; targets are held weakly so the count does not keep them.
+ * Each target carries its own listeners (under a symbol), so the probe keeps no table of every
+ * target there has been: such a table would keep the size of its fullest moment and be counted
+ * in the heap figures as the app's.
  */
 export function countTimersAndListeners() {
   const timeouts = new Map();
@@ -199,13 +202,13 @@ export function countTimersAndListeners() {
     return native.clearInterval.call(window, id);
   };
 
-  // target → "type" or "type:capture" → listeners
-  const registry = new WeakMap();
+  // On each target: "type" or "type:capture" → listeners
+  const listenersOf = Symbol('benchListeners');
   const targets = new Set();
   const keyOf = (type, options) =>
     (typeof options === 'boolean' ? options : Boolean(options?.capture)) ? `${type}:capture` : String(type);
   const forget = (target, key, listener) => {
-    const byKey = target && registry.get(target);
+    const byKey = target?.[listenersOf];
     const listeners = byKey?.get(key);
     if (listeners?.delete(listener) && listeners.size === 0) byKey.delete(key);
   };
@@ -214,9 +217,9 @@ export function countTimersAndListeners() {
     native.add.call(this, type, listener, options);
     if (!listener || options?.signal?.aborted) return;
     const key = keyOf(type, options);
-    let byKey = registry.get(this);
+    let byKey = this[listenersOf];
     if (!byKey) {
-      registry.set(this, (byKey = new Map()));
+      Object.defineProperty(this, listenersOf, { value: (byKey = new Map()) });
       targets.add(new WeakRef(this));
     }
     let listeners = byKey.get(key);
@@ -242,7 +245,7 @@ export function countTimersAndListeners() {
         targets.delete(ref);
         continue;
       }
-      for (const listeners of registry.get(target).values()) count += listeners.size;
+      for (const listeners of target[listenersOf].values()) count += listeners.size;
     }
     return count;
   };
@@ -265,6 +268,38 @@ export function dropBenchRecords() {
   if (window.__bench) window.__bench.longTasks.length = 0;
   performance.clearResourceTimings();
   if (window.__varnelSandbox?.calls) window.__varnelSandbox.calls.length = 0;
+}
+
+/**
+ * Fills the page's session history to Chromium's limit of 50 entries (beyond it the oldest go), as
+ * in a tab long in use, the current entry's state on top as before. Each of the bench's links adds
+ * entries, which until the limit would count as the heap of the screens the links open; on a
+ * phone, links add none.
+ */
+export function fillSessionHistory() {
+  const limit = 50;
+  const state = history.state;
+  for (let entries = navigation.entries().length; entries < limit - 1; entries++) history.pushState(null, '');
+  history.pushState(state, '');
+}
+
+/**
+ * Runs 200 animation frames that each take 55 ms. The browser keeps the first 200 long animation
+ * frames and the first 200 long tasks of a page and drops the rest: once these are kept, the long
+ * frames of the app's screens are no longer, as on a phone after a while in use.
+ */
+export async function fillLongFrameRecords() {
+  const frames = 200;
+  const frameMs = 55;
+  for (let frame = 0; frame < frames; frame++) {
+    await new Promise((resolve) =>
+      requestAnimationFrame(() => {
+        const end = performance.now() + frameMs;
+        while (performance.now() < end);
+        setTimeout(resolve, 0);
+      }),
+    );
+  }
 }
 
 /** No timeout due within `ms` is pending (seen by `countTimersAndListeners`). */

@@ -85,7 +85,7 @@ export function printScreenNotes({ cold, idle, cycles }) {
   for (const screen of Object.keys(cycles[0]?.byScreen ?? {})) {
     const of = (key, digits) => median(cycles.map((run) => run.byScreen[screen][key]), digits);
     console.log(
-      `${screen} per open/close: heap ${of('nonCodeHeapKB', 2)} KB (code ${of('codeHeapKB', 2)} KB apart); left after the cycles: ` +
+      `${screen} per open/close: heap ${of('nonCodeHeapKB', 2)} KB (code ${of('codeHeapKB', 2)} KB, DevTools' ${of('devToolsHeapKB', 2)} KB apart); left after the cycles: ` +
         `nodes ${of('nodesLeft', 0)}, listeners ${of('listenersLeft', 0)} (DOM ${of('domListenersLeft', 0)}), timers ${of('timersLeft', 0)}`,
     );
   }

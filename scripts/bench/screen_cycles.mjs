@@ -1,21 +1,27 @@
 // Every screen that opens and closes, opened and closed many times: what each open/close leaves
 // behind. DOM nodes and event listeners (Chromium's own counters), timers and listeners (counted
 // by a script run before the app's), and the heap by kind of object from heap snapshots: the
-// compiled code apart from everything else (the JavaScript objects, strings, arrays and closures,
-// and Blink's DOM objects).
+// compiled code and what only DevTools keeps apart from everything else (the JavaScript objects,
+// strings, arrays and closures, and Blink's DOM objects).
 import { firstCardPainted, openApp, waitInPage } from './browser.mjs';
+import { heapBytesByKind } from './heap_kinds.mjs';
 import { withMemberLists } from './member_lists.mjs';
-import { countTimersAndListeners, dropBenchRecords, noTimeoutDueWithin, readCounts, watchStart } from './page_probes.mjs';
+import {
+  countTimersAndListeners,
+  dropBenchRecords,
+  fillLongFrameRecords,
+  fillSessionHistory,
+  noTimeoutDueWithin,
+  readCounts,
+  watchStart,
+} from './page_probes.mjs';
 import { closeScreen, openScreen, screens } from './screens.mjs';
 
 const warmUpCycles = 3;
 export const measuredCycles = 20;
 const quietWaitMs = 5000;
 
-/**
- * Self sizes in bytes by node type of a heap snapshot, as DevTools groups them ("code": bytecode,
- * optimised code, feedback; "native": Blink's objects; "hidden", "object", "closure", ...).
- */
+/** Bytes by kind of a heap snapshot (see `heapBytesByKind`). */
 async function heapByKind(cdp) {
   const chunks = [];
   const onChunk = ({ chunk }) => chunks.push(chunk);
@@ -25,17 +31,19 @@ async function heapByKind(cdp) {
   } finally {
     cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
   }
-  const { snapshot, nodes } = JSON.parse(chunks.join(''));
-  const fields = snapshot.meta.node_fields;
-  const types = snapshot.meta.node_types[0];
-  const typeAt = fields.indexOf('type');
-  const sizeAt = fields.indexOf('self_size');
-  const bytes = {};
-  for (let i = 0; i < nodes.length; i += fields.length) {
-    const type = types[nodes[i + typeAt]];
-    bytes[type] = (bytes[type] ?? 0) + nodes[i + sizeAt];
-  }
-  return bytes;
+  return heapBytesByKind(JSON.parse(chunks.join('')));
+}
+
+/**
+ * The last cycle before a reading, run on a collected heap. Blink's weak tables (the lazy images'
+ * observer, node ids, display locks, live node lists, ...) keep the size they grew to when the
+ * screen was last built, which counts the elements of earlier opens the collector had not yet
+ * taken: a matter of when V8 last collected, worth tens of KB either way, not of what the app
+ * keeps. Built right after a collection, they hold one open's elements at both readings.
+ */
+async function cycleOnCollectedHeap(cdp, cycle) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cycle();
 }
 
 /**
@@ -60,10 +68,12 @@ function perCycle(before, after) {
   const kinds = new Set([...Object.keys(before.heap), ...Object.keys(after.heap)]);
   const heapKB = Object.fromEntries([...kinds].map((kind) => [kind, ((after.heap[kind] ?? 0) - (before.heap[kind] ?? 0)) / measuredCycles / 1024]));
   const codeKB = heapKB.code ?? 0;
+  const devToolsKB = heapKB.devTools ?? 0;
   const allKB = Object.values(heapKB).reduce((sum, value) => sum + value, 0);
   return {
-    nonCodeHeapKB: allKB - codeKB,
+    nonCodeHeapKB: allKB - codeKB - devToolsKB,
     codeHeapKB: codeKB,
+    devToolsHeapKB: devToolsKB,
     heapKB,
     nodesLeft: after.nodes - before.nodes,
     domListenersLeft: after.jsEventListeners - before.jsEventListeners,
@@ -74,8 +84,9 @@ function perCycle(before, after) {
 }
 
 /**
- * One run in a fresh context, the member logged in with its lists grown: per screen, warm-up
- * cycles, then the measured cycles between two snapshots. The run's figures are the worst screen's.
+ * One run in a fresh context, the member logged in with its lists grown, the browser's bounded
+ * records full: per screen, warm-up cycles, then the measured cycles between two snapshots. The
+ * run's figures are the worst screen's.
  */
 export async function screenCycles(browser, url, session) {
   const { page, cdp, close } = await openApp(browser, url, {
@@ -84,6 +95,8 @@ export async function screenCycles(browser, url, session) {
   });
   try {
     await firstCardPainted(page);
+    await page.evaluate(fillSessionHistory);
+    await page.evaluate(fillLongFrameRecords);
     const byScreen = {};
     for (const screen of screens) {
       const cycle = async () => {
@@ -91,8 +104,10 @@ export async function screenCycles(browser, url, session) {
         await closeScreen(page, screen);
       };
       for (let i = 0; i < warmUpCycles; i++) await cycle();
+      await cycleOnCollectedHeap(cdp, cycle);
       const before = await snapshot(page, cdp);
-      for (let i = 0; i < measuredCycles; i++) await cycle();
+      for (let i = 1; i < measuredCycles; i++) await cycle();
+      await cycleOnCollectedHeap(cdp, cycle);
       byScreen[screen.name] = perCycle(before, await snapshot(page, cdp));
     }
     const worst = (key) => Math.max(...Object.values(byScreen).map((screen) => screen[key]));
