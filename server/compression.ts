@@ -6,17 +6,20 @@ export const minCompressedBytes = 1024;
 
 export type Encoding = 'br' | 'gzip';
 
+const brotli =
+  (quality: number) =>
+  (body: Buffer): Buffer =>
+    brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: quality, [constants.BROTLI_PARAM_SIZE_HINT]: body.length } });
+const gzip = (body: Buffer): Buffer => gzipSync(body, { level: 6 });
+
 /**
- * Brotli's quality 4 and gzip's level 6 compress a few KB of JSON in a fraction of a millisecond,
- * within a few percent of their best: answers are compressed anew each time, unlike the app's files.
+ * An answer made for one request is compressed for it, on the event loop. Brotli's quality 2 does a
+ * few KB of JSON in half the time of its quality 4 (whose larger tables also crowd the CPU caches),
+ * a fifth larger at most and about as small as gzip's level 6, which takes a fraction of a millisecond.
  */
-const compressors: Record<Encoding, (body: Buffer) => Buffer> = {
-  br: (body) =>
-    brotliCompressSync(body, {
-      params: { [constants.BROTLI_PARAM_QUALITY]: 4, [constants.BROTLI_PARAM_SIZE_HINT]: body.length },
-    }),
-  gzip: (body) => gzipSync(body, { level: 6 }),
-};
+const answerCompressors: Record<Encoding, (body: Buffer) => Buffer> = { br: brotli(2), gzip };
+/** A body sent again and again is compressed once, so it may take longer for a smaller result. */
+const keptCompressors: Record<Encoding, (body: Buffer) => Buffer> = { br: brotli(4), gzip };
 
 /**
  * The encoding an Accept-Encoding header allows, brotli before gzip: one named (or "*") with a
@@ -42,9 +45,9 @@ export function chosenEncoding(header: string | undefined): Encoding | null {
  */
 export function installCompression(app: FastifyInstance): void {
   app.addHook('onSend', (request, reply, payload, done) => {
-    const size = typeof payload === 'string' ? Buffer.byteLength(payload) : payload instanceof Uint8Array ? payload.length : 0;
+    const large = typeof payload === 'string' ? reachesMinimum(payload) : payload instanceof Uint8Array && payload.length >= minCompressedBytes;
     const compressible =
-      size >= minCompressedBytes &&
+      large &&
       request.method !== 'HEAD' &&
       reply.statusCode !== 204 &&
       reply.statusCode !== 304 &&
@@ -56,8 +59,17 @@ export function installCompression(app: FastifyInstance): void {
     if (encoding === null) return done(null, payload);
     reply.header('content-encoding', encoding);
     reply.removeHeader('content-length');
-    done(null, typeof payload === 'string' ? compressors[encoding](Buffer.from(payload)) : reusedCompressed(payload as Uint8Array, encoding));
+    done(null, typeof payload === 'string' ? answerCompressors[encoding](Buffer.from(payload)) : reusedCompressed(payload as Uint8Array, encoding));
   });
+}
+
+/**
+ * Whether a text's UTF-8 form has `minCompressedBytes`, mostly told from its length alone (a UTF-16
+ * unit takes one to three bytes): a text to compress is encoded once, by the compression.
+ */
+function reachesMinimum(text: string): boolean {
+  if (text.length >= minCompressedBytes) return true;
+  return text.length * 3 >= minCompressedBytes && Buffer.byteLength(text) >= minCompressedBytes;
 }
 
 /**
@@ -69,10 +81,10 @@ const compressedBodies = new WeakMap<ArrayBufferLike, Partial<Record<Encoding, B
 
 function reusedCompressed(body: Uint8Array, encoding: Encoding): Buffer {
   const bytes = Buffer.from(body.buffer, body.byteOffset, body.byteLength);
-  if (body.byteOffset !== 0 || body.byteLength !== body.buffer.byteLength) return compressors[encoding](bytes);
+  if (body.byteOffset !== 0 || body.byteLength !== body.buffer.byteLength) return answerCompressors[encoding](bytes);
   const copies = compressedBodies.get(body.buffer) ?? {};
   compressedBodies.set(body.buffer, copies);
-  return (copies[encoding] ??= compressors[encoding](bytes));
+  return (copies[encoding] ??= keptCompressors[encoding](bytes));
 }
 
 /** Caches keep the compressed and the plain answer apart; a Vary set before (CORS's Origin) stays. */

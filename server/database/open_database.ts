@@ -27,6 +27,10 @@ function storedVersion(db: Database.Database): number | null {
 function open(settings: Settings): Database.Database {
   const db = new Database(path.join(settings.dataDir, fileName));
   db.pragma('journal_mode = WAL');
+  // with WAL, NORMAL syncs at checkpoints instead of at every commit: a commit (every buy, every expired
+  // hold) does not wait for the disk on the event loop, a third of a millisecond each; a crash of the
+  // machine may lose the last commits but never leaves the database damaged
+  db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   return db;

@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
 /** Raised when the schema changes; an older database is re-created and seeded again. */
-export const schemaVersion = 5;
+export const schemaVersion = 6;
 
 /**
  * Tables of the sandbox. Times are milliseconds since the epoch; money is in fen (whole numbers),
@@ -178,7 +178,8 @@ CREATE TABLE trades (
   paid_at INTEGER,
   pay_method TEXT
 );
-CREATE INDEX trades_member ON trades(member_id, kind, status, created_at);
+-- the order lists, newest first: a page is read from the index alone, the rows it steps over included
+CREATE INDEX trades_member ON trades(member_id, kind, status, created_at, id, trade_sn, order_sn, amount, issue_id, picture_id);
 CREATE INDEX trades_holds ON trades(status, hold_until);
 -- a buy counts the member's unpaid trades, of the item and in all
 CREATE INDEX trades_unpaid ON trades(member_id, issue_id, picture_id) WHERE status = 'CONFIRM';

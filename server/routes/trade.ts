@@ -6,7 +6,7 @@ import { signatureCheck, signatureMessages } from '../signing';
 import { addressStore } from '../stores/address_store';
 import { catalogueStore } from '../stores/catalogue_store';
 import type { Member } from '../stores/member_store';
-import { tradeStore, type BuyOutcome, type TradeKind, type TradeRow, type TradeStatus } from '../stores/trade_store';
+import { tradeStore, type BuyOutcome, type ListedTrade, type TradeKind, type TradeRow, type TradeStatus } from '../stores/trade_store';
 import { localDateTime } from '../time_text';
 import { real } from '../wire/wire_json';
 import { paging, refuse, wholeNumber } from '../wire/replies';
@@ -39,11 +39,11 @@ export interface TradeItem {
 }
 
 /** Looks up what trades sell, in the catalogue of the context's database. */
-export function tradeItems(context: ServerContext): (trade: TradeRow) => TradeItem {
+export function tradeItems(context: ServerContext): (trade: Pick<TradeRow, 'kind' | 'issue_id' | 'picture_id' | 'trade_sn'>) => TradeItem {
   const catalogue = catalogueStore(context.db);
   return (trade) => {
     if (trade.kind === 'goods') {
-      const issue = catalogue.issueById(trade.issue_id);
+      const issue = catalogue.tradedIssue(trade.issue_id);
       if (!issue) throw new Error(`trade ${trade.trade_sn} has no issue`);
       const now = context.now();
       return {
@@ -102,7 +102,7 @@ function tradeAnswer(context: ServerContext, trade: TradeRow, item: TradeItem, a
 /** The member ids a signature may be made with: the picture storefront's login leaves the client's empty. */
 const signerIds = (member: Member): string[] => [String(member.id), ''];
 
-function orderModel(context: ServerContext, trade: TradeRow, item: TradeItem): Record<string, unknown> {
+function orderModel(context: ServerContext, trade: ListedTrade, item: TradeItem): Record<string, unknown> {
   return {
     order_id: trade.id,
     sn: trade.order_sn,
@@ -124,7 +124,7 @@ function orderModel(context: ServerContext, trade: TradeRow, item: TradeItem): R
   };
 }
 
-function pictureOrderModel(context: ServerContext, trade: TradeRow, item: TradeItem): Record<string, unknown> {
+function pictureOrderModel(context: ServerContext, trade: ListedTrade, item: TradeItem): Record<string, unknown> {
   return {
     trade_sn: trade.trade_sn,
     order_price: real(trade.amount / 100),
@@ -269,7 +269,7 @@ export function registerTradeRoutes(app: ApiServer, context: ServerContext): voi
   });
 
   const listRequest = { preHandler: requireMember, ...input({ order_status: text(16), page_no: digits, page_size: digits }) };
-  const listOrders = (kind: TradeKind, defaultSize: number, write: (trade: TradeRow, item: TradeItem) => Record<string, unknown>) =>
+  const listOrders = (kind: TradeKind, defaultSize: number, write: (trade: ListedTrade, item: TradeItem) => Record<string, unknown>) =>
     app.get(kind === 'goods' ? '/trade/orders' : '/trade/orders/pic', listRequest, async (request, reply) => {
       const status = request.query.order_status ?? '';
       if (!isListedStatus(status)) return refuse(reply, 400, '订单状态无效');
@@ -277,7 +277,7 @@ export function registerTradeRoutes(app: ApiServer, context: ServerContext): voi
       const page = trades.memberTrades(request.member.id, kind, status, limit, offset);
       // a page mostly repeats a few items: each is looked up once
       const items = new Map<string, TradeItem>();
-      const itemOnce = (trade: TradeRow): TradeItem => {
+      const itemOnce = (trade: ListedTrade): TradeItem => {
         const key = `${trade.issue_id}/${trade.picture_id}`;
         const item = items.get(key) ?? itemOf(trade);
         items.set(key, item);

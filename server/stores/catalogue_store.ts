@@ -29,6 +29,12 @@ export interface IssueView extends IssueRow {
   goods_sn: string;
 }
 
+/** What the answers about a trade show of the issue it sells. */
+export type TradedIssue = Pick<
+  IssueView,
+  'goods_id' | 'publish_sn' | 'descript' | 'price' | 'nums' | 'left_num' | 'start_at' | 'end_at' | 'name' | 'art' | 'owner_name' | 'publisher_name'
+>;
+
 export interface PictureRow {
   id: number;
   name: string;
@@ -68,6 +74,11 @@ const issueSelect = `
 export function catalogueStore(db: Database) {
   const issues = db.prepare<[], IssueView>(`${issueSelect} ORDER BY i.sort_order`);
   const issueById = db.prepare<[number], IssueView>(`${issueSelect} WHERE i.id = ?`);
+  // without the long texts: every order list reads it
+  const tradedIssue = db.prepare<[number], TradedIssue>(
+    `SELECT i.goods_id, i.publish_sn, i.descript, i.price, i.nums, i.left_num, i.start_at, i.end_at, g.name, g.art, g.owner_name, g.publisher_name
+     FROM issues i JOIN goods g ON g.id = i.goods_id WHERE i.id = ?`,
+  );
   const issueBySn = db.prepare<[string, number], IssueView>(`${issueSelect} WHERE i.publish_sn = ? AND i.goods_id = ?`);
   const pictures = db.prepare<[], PictureRow>('SELECT * FROM pictures ORDER BY sort_order');
   const featuredPictures = db.prepare<[], PictureRow>('SELECT * FROM pictures WHERE featured_order IS NOT NULL ORDER BY featured_order');
@@ -79,6 +90,7 @@ export function catalogueStore(db: Database) {
   return {
     issues: (): IssueView[] => issues.all(),
     issueById: (id: number | null): IssueView | null => (id === null ? null : (issueById.get(id) ?? null)),
+    tradedIssue: (id: number | null): TradedIssue | null => (id === null ? null : (tradedIssue.get(id) ?? null)),
     /** The issue with this publish serial number, when it sells these goods. */
     issueBySn: (publishSn: string, goodsId: number | null): IssueView | null =>
       goodsId === null ? null : (issueBySn.get(publishSn, goodsId) ?? null),

@@ -25,6 +25,12 @@ export interface TradeRow {
   pay_method: string | null;
 }
 
+/** What an order list shows of a trade. */
+export type ListedTrade = Pick<TradeRow, 'id' | 'trade_sn' | 'order_sn' | 'kind' | 'issue_id' | 'picture_id' | 'amount' | 'status' | 'created_at'>;
+
+/** A listed trade as its page's statement gives it. */
+type ListedRow = [id: number, trade_sn: string, order_sn: string, issue_id: number | null, picture_id: number | null, amount: number, created_at: number];
+
 export interface NewTrade {
   memberId: number;
   kind: TradeKind;
@@ -81,10 +87,22 @@ export function tradeStore(context: ServerContext) {
     "SELECT 1 FROM trades WHERE member_id = ? AND issue_id = ? AND status = 'COMPLETE' LIMIT 1",
   );
   const payRequested = db.prepare<[number, number]>('UPDATE trades SET pay_requested_at = ? WHERE id = ?');
-  const memberTrades = db.prepare<[number, TradeKind, TradeStatus, number, number], TradeRow>(
-    `SELECT * FROM trades WHERE member_id = ? AND kind = ? AND status = ?
-     ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
-  );
+  // A page of an order list, one statement per status. The listed columns only, as arrays: better-sqlite3
+  // names every column of every row anew, which costs more than the query. The status is written into
+  // the statement: bound, it would have SQLite plan the statement again at every run, since its value
+  // decides whether the partial index of unpaid trades could serve it.
+  const listPage = (status: TradeStatus) =>
+    db
+      .prepare<[number, TradeKind, number, number], ListedRow>(
+        `SELECT id, trade_sn, order_sn, issue_id, picture_id, amount, created_at FROM trades
+         WHERE member_id = ? AND kind = ? AND status = '${status}' ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
+      )
+      .raw();
+  const memberTrades: Record<TradeStatus, ReturnType<typeof listPage>> = {
+    CONFIRM: listPage('CONFIRM'),
+    COMPLETE: listPage('COMPLETE'),
+    CANCELLED: listPage('CANCELLED'),
+  };
 
   const release = (trade: HeldTrade): void => {
     const cancelled = cancel.run(trade.id);
@@ -170,7 +188,19 @@ export function tradeStore(context: ServerContext) {
       payRequested.run(now, tradeId);
     },
     /** A page of the member's trades of one storefront and status, newest first. */
-    memberTrades: (memberId: number, kind: TradeKind, status: TradeStatus, limit: number, offset: number): TradeRow[] =>
-      memberTrades.all(memberId, kind, status, limit, offset),
+    memberTrades: (memberId: number, kind: TradeKind, status: TradeStatus, limit: number, offset: number): ListedTrade[] =>
+      memberTrades[status]
+        .all(memberId, kind, limit, offset)
+        .map(([id, trade_sn, order_sn, issue_id, picture_id, amount, created_at]) => ({
+          id,
+          trade_sn,
+          order_sn,
+          kind,
+          issue_id,
+          picture_id,
+          amount,
+          status,
+          created_at,
+        })),
   };
 }

@@ -20,35 +20,50 @@ function writeReal(value: number): string {
   return /[.eE]/.test(text) ? text : `${text}.0`;
 }
 
+/** The `"key":` texts written so far: answers repeat a small set of keys in every entry. */
+const keyTexts = new Map<string, string>();
+const maxKeyTexts = 1000;
+
+function keyText(key: string): string {
+  let text = keyTexts.get(key);
+  if (text === undefined) {
+    text = `${JSON.stringify(key)}:`;
+    if (keyTexts.size < maxKeyTexts) keyTexts.set(key, text);
+  }
+  return text;
+}
+
 /**
  * JSON text of an answer: like JSON.stringify, with `Real` values written as reals. Written out in
  * plain loops: it runs for every answer, and intermediate arrays of entries cost more than the text.
  */
 export function toWireJson(value: unknown): string {
-  if (value === null) return 'null';
-  if (value instanceof Real) return writeReal(value.value);
   switch (typeof value) {
     case 'string':
-    case 'boolean':
       return JSON.stringify(value);
     case 'number':
       return writeNumber(value);
+    case 'boolean':
+      return value ? 'true' : 'false';
     case 'object': {
+      if (value === null) return 'null';
+      if (value instanceof Real) return writeReal(value.value);
       if (Array.isArray(value)) {
         let text = '[';
         for (let index = 0; index < value.length; index++) {
           const item: unknown = value[index];
-          text += (index === 0 ? '' : ',') + (item === undefined ? 'null' : toWireJson(item));
+          if (index > 0) text += ',';
+          text += item === undefined ? 'null' : toWireJson(item);
         }
         return `${text}]`;
       }
-      let text = '{';
+      let text = '';
       for (const key of Object.keys(value)) {
         const item = (value as Record<string, unknown>)[key];
         if (item === undefined) continue;
-        text += `${text.length === 1 ? '' : ','}${JSON.stringify(key)}:${toWireJson(item)}`;
+        text += (text === '' ? '{' : ',') + keyText(key) + toWireJson(item);
       }
-      return `${text}}`;
+      return text === '' ? '{}' : `${text}}`;
     }
     default:
       throw new TypeError(`cannot write a ${typeof value} as JSON`);
