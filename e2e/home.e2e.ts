@@ -85,6 +85,14 @@ describe('home page', () => {
     await expect.poll(() => status.textContent()).toBe(`00:${minutesSeconds(left)} 后开始  `);
     await page.clock.runFor(1000);
     await expect.poll(() => status.textContent()).toBe(`00:${minutesSeconds(left - 1)} 后开始  `);
+    // Scrolled far away the card leaves its line alone; brought back it shows the time at once,
+    // with no tick of the stopped clock in between.
+    await scrollHome(page, 0);
+    await expect.poll(() => card(page, '海水江崖').getAttribute('data-off-screen')).not.toBeNull();
+    await page.clock.runFor(5000);
+    await expect(status.textContent()).resolves.toBe(`00:${minutesSeconds(left - 1)} 后开始  `);
+    await card(page, '海水江崖').scrollIntoViewIfNeeded();
+    await expect.poll(() => status.textContent()).toBe(`00:${minutesSeconds(left - 6)} 后开始  `);
     await page.clock.resume();
 
     await scrollHome(page, 0);
