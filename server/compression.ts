@@ -59,7 +59,7 @@ export function installCompression(app: FastifyInstance): void {
     if (encoding === null) return done(null, payload);
     reply.header('content-encoding', encoding);
     reply.removeHeader('content-length');
-    done(null, typeof payload === 'string' ? answerCompressors[encoding](Buffer.from(payload)) : reusedCompressed(payload as Uint8Array, encoding));
+    done(null, typeof payload === 'string' ? answerCompressors[encoding](utf8(payload)) : reusedCompressed(payload as Uint8Array, encoding));
   });
 }
 
@@ -70,6 +70,16 @@ export function installCompression(app: FastifyInstance): void {
 function reachesMinimum(text: string): boolean {
   if (text.length >= minCompressedBytes) return true;
   return text.length * 3 >= minCompressedBytes && Buffer.byteLength(text) >= minCompressedBytes;
+}
+
+/**
+ * The bytes of a text to compress, written into one buffer kept for them when they fit: the compression
+ * reads them before it returns, and a new buffer for every answer costs as much as encoding the text.
+ */
+const textBytes = Buffer.allocUnsafe(256 * 1024);
+
+function utf8(text: string): Buffer {
+  return text.length * 3 <= textBytes.length ? textBytes.subarray(0, textBytes.write(text)) : Buffer.from(text);
 }
 
 /**
