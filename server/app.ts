@@ -11,7 +11,7 @@ import type { ServerContext } from './context';
 import { capConnectionsPerAddress, connectionOptions } from './connections';
 import { crossOriginOptions } from './cross_origin';
 import { openDatabase } from './database/open_database';
-import { batchedLines, requestLine } from './request_log';
+import { batchedLines, requestLog } from './request_log';
 import { registerAccountRoutes } from './routes/accounts';
 import { registerAddressRoutes } from './routes/addresses';
 import { registerArticleRoutes } from './routes/articles';
@@ -77,8 +77,7 @@ export async function buildServer(settings: Settings, options: ServerOptions = {
     done();
   };
 
-  const logRequest = (method: string, url: string, status: number, elapsedMs: number) =>
-    print(requestLine(method, url, status, elapsedMs));
+  const logRequest = requestLog(print);
   const headers = securityHeaders(settings);
   const app = Fastify({
     logger: false,

@@ -79,6 +79,23 @@ describe('compressed JSON answers', () => {
     expect(await leftOf()).toBe((before as number) - 1);
   });
 
+  it('compress answers written for each request, each from its own text alone', async () => {
+    const buyer = await certifiedUser(server, '13900000012', 12);
+    for (let count = 0; count < 6; count++) expect((await buy(server, buyer, 'VNP20240001', 2)).json.code).toBe(200);
+    const orders = (size: number, encoding: string) =>
+      raw('GET', `/buyer/trade/orders?order_status=CONFIRM&page_size=${size}`, { authorization: buyer.token, 'accept-encoding': encoding });
+    // a longer text, then a shorter one: nothing of the earlier one may trail the later
+    for (const size of [6, 3, 6]) {
+      const plain = await orders(size, 'identity');
+      expect(plain.body.length).toBeGreaterThanOrEqual(minCompressedBytes);
+      for (const encoding of ['br', 'gzip']) {
+        const answer = await orders(size, encoding);
+        expect(answer.headers['content-encoding']).toBe(encoding);
+        expect(decoders[encoding](answer.body).toString('utf8')).toBe(plain.body.toString('utf8'));
+      }
+    }
+  });
+
   it('leave a smaller answer and a HEAD answer as they are', async () => {
     const small = await raw('GET', '/buyer/goods/left/2/VNP20240001', { 'accept-encoding': 'br, gzip' });
     expect(small.status).toBe(200);

@@ -6,20 +6,19 @@ export const minCompressedBytes = 1024;
 
 export type Encoding = 'br' | 'gzip';
 
-const brotli =
-  (quality: number) =>
-  (body: Buffer): Buffer =>
-    brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: quality, [constants.BROTLI_PARAM_SIZE_HINT]: body.length } });
-const gzip = (body: Buffer): Buffer => gzipSync(body, { level: 6 });
-
 /**
- * An answer made for one request is compressed for it, on the event loop. Brotli's quality 2 does a
- * few KB of JSON in half the time of its quality 4 (whose larger tables also crowd the CPU caches),
- * a fifth larger at most and about as small as gzip's level 6, which takes a fraction of a millisecond.
+ * Answers are compressed on the event loop as they go out, most of them anew for each request, and a
+ * body sent again (the home list) once per change, which comes with every buy and expired hold.
+ * Brotli's quality 2 does a few KB of JSON in half the time of its quality 4 (whose larger tables also
+ * crowd the CPU caches), for a result at most a fifth larger and about as small as gzip's level 6.
  */
-const answerCompressors: Record<Encoding, (body: Buffer) => Buffer> = { br: brotli(2), gzip };
-/** A body sent again and again is compressed once, so it may take longer for a smaller result. */
-const keptCompressors: Record<Encoding, (body: Buffer) => Buffer> = { br: brotli(4), gzip };
+const compressors: Record<Encoding, (body: Buffer) => Buffer> = {
+  br: (body) =>
+    brotliCompressSync(body, {
+      params: { [constants.BROTLI_PARAM_QUALITY]: 2, [constants.BROTLI_PARAM_SIZE_HINT]: body.length },
+    }),
+  gzip: (body) => gzipSync(body, { level: 6 }),
+};
 
 /**
  * The encoding an Accept-Encoding header allows, brotli before gzip: one named (or "*") with a
@@ -59,7 +58,7 @@ export function installCompression(app: FastifyInstance): void {
     if (encoding === null) return done(null, payload);
     reply.header('content-encoding', encoding);
     reply.removeHeader('content-length');
-    done(null, typeof payload === 'string' ? answerCompressors[encoding](Buffer.from(payload)) : reusedCompressed(payload as Uint8Array, encoding));
+    done(null, typeof payload === 'string' ? compressors[encoding](utf8(payload)) : reusedCompressed(payload as Uint8Array, encoding));
   });
 }
 
@@ -73,6 +72,16 @@ function reachesMinimum(text: string): boolean {
 }
 
 /**
+ * The bytes of a text to compress, written into one buffer kept for them when they fit: the compression
+ * reads them before it returns, and a new buffer for every answer costs as much as encoding the text.
+ */
+const textBytes = Buffer.allocUnsafe(256 * 1024);
+
+function utf8(text: string): Buffer {
+  return text.length * 3 <= textBytes.length ? textBytes.subarray(0, textBytes.write(text)) : Buffer.from(text);
+}
+
+/**
  * A body of bytes sent again and again (the home list, the same for everyone until it changes) is
  * compressed once. Fastify hands it on as a new Buffer over the same memory each time, so the copies
  * are kept by that memory: only a body that fills its memory alone, never a pooled small Buffer.
@@ -81,10 +90,10 @@ const compressedBodies = new WeakMap<ArrayBufferLike, Partial<Record<Encoding, B
 
 function reusedCompressed(body: Uint8Array, encoding: Encoding): Buffer {
   const bytes = Buffer.from(body.buffer, body.byteOffset, body.byteLength);
-  if (body.byteOffset !== 0 || body.byteLength !== body.buffer.byteLength) return answerCompressors[encoding](bytes);
+  if (body.byteOffset !== 0 || body.byteLength !== body.buffer.byteLength) return compressors[encoding](bytes);
   const copies = compressedBodies.get(body.buffer) ?? {};
   compressedBodies.set(body.buffer, copies);
-  return (copies[encoding] ??= keptCompressors[encoding](bytes));
+  return (copies[encoding] ??= compressors[encoding](bytes));
 }
 
 /** Caches keep the compressed and the plain answer apart; a Vary set before (CORS's Origin) stays. */

@@ -59,19 +59,36 @@ export function requestLine(method: string, url: string, status: number, elapsed
   return `${method} ${redactUrl(url)} ${status} ${Math.round(elapsedMs)}ms`;
 }
 
+/** Gathers what comes during one turn of the event loop and hands it on, all together, at the turn's end. */
+function perTurn<T>(handle: (items: T[]) => void): (item: T) => void {
+  let pending: T[] = [];
+  const flush = () => {
+    const items = pending;
+    pending = [];
+    handle(items);
+  };
+  return (item) => {
+    if (pending.length === 0) setImmediate(flush);
+    pending.push(item);
+  };
+}
+
 /**
  * Writes lines to a stream in one write per turn of the event loop: under load a write per answer
  * costs a system call each, and a write to a pipe blocks the server while its reader lags.
  */
 export function batchedLines(write: (text: string) => void): (line: string) => void {
-  let pending: string[] = [];
-  const flush = () => {
-    const text = pending.join('');
-    pending = [];
-    write(text);
-  };
-  return (line) => {
-    if (pending.length === 0) setImmediate(flush);
-    pending.push(`${line}\n`);
-  };
+  return perTurn((lines) => write(lines.map((line) => `${line}\n`).join('')));
+}
+
+/**
+ * The request log. A turn's lines are made at its end, once its answers have gone out: masking and
+ * redacting addresses holds up no answer, and under load the clients answered last in a turn can
+ * send again before the server looks for requests anew, instead of waiting a whole turn more.
+ */
+export function requestLog(print: (line: string) => void): (method: string, url: string, status: number, elapsedMs: number) => void {
+  const printAll = perTurn<Parameters<typeof requestLine>>((requests) => {
+    for (const request of requests) print(requestLine(...request));
+  });
+  return (...request) => printAll(request);
 }

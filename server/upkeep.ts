@@ -5,19 +5,23 @@ import { tradeStore } from './stores/trade_store';
 
 /**
  * What falls due with time, done before an API call is answered: expired holds go back on sale and
- * accounts past their deletion date go. A round of checks knows the first moment anything can fall
- * due next; until then, and while the database is unchanged, a call only reads the change stamp.
+ * accounts past their deletion date go. The first moment each can fall due next is known; until it
+ * comes a call only reads the change stamp, and a change (which may bring a moment forward) only
+ * asks for the moments again. Each kind of work runs only once its moment has come.
  */
 export function upkeep(context: ServerContext): () => void {
   const trades = tradeStore(context);
   const removals = accountRemovals(context);
   const stamp = changeStamp(context.db);
-  let checked = { stamp: '', nextDueAt: -Infinity };
+  const dueMoments = (current: string) => ({ stamp: current, holds: trades.nextHoldEnd(), removals: removals.nextDueAt() });
+  let due = { stamp: '', holds: -Infinity, removals: -Infinity };
   return () => {
     const now = context.now();
-    if (stamp() === checked.stamp && now < checked.nextDueAt) return;
-    trades.expireHolds(now);
-    removals.removeDue();
-    checked = { stamp: stamp(), nextDueAt: Math.min(trades.nextHoldEnd(), removals.nextDueAt()) };
+    const current = stamp();
+    if (current !== due.stamp) due = dueMoments(current);
+    if (now < due.holds && now < due.removals) return;
+    if (now >= due.holds) trades.expireHolds(now);
+    if (now >= due.removals) removals.removeDue();
+    due = dueMoments(stamp());
   };
 }

@@ -8,7 +8,7 @@ import { catalogueStore } from '../stores/catalogue_store';
 import type { Member } from '../stores/member_store';
 import { tradeStore, type BuyOutcome, type ListedTrade, type TradeKind, type TradeRow, type TradeStatus } from '../stores/trade_store';
 import { localDateTime } from '../time_text';
-import { real } from '../wire/wire_json';
+import { real, written } from '../wire/wire_json';
 import { paging, refuse, wholeNumber } from '../wire/replies';
 import { type ApiServer, digits, input, serial, signedValues, text } from '../wire/schemas';
 import { deliveryAddress } from './addresses';
@@ -102,38 +102,44 @@ function tradeAnswer(context: ServerContext, trade: TradeRow, item: TradeItem, a
 /** The member ids a signature may be made with: the picture storefront's login leaves the client's empty. */
 const signerIds = (member: Member): string[] => [String(member.id), ''];
 
-function orderModel(context: ServerContext, trade: ListedTrade, item: TradeItem): Record<string, unknown> {
-  return {
+/** The entries of an order list for the trades of one item, made once for each item of a page. */
+type OrderEntries = (context: ServerContext, item: TradeItem) => (trade: ListedTrade) => Record<string, unknown>;
+
+const orderEntries: OrderEntries = (context, item) => {
+  // the same in every order of the item
+  const skuList = written([
+    {
+      goods_id: item.goodsId,
+      goods_name: item.name,
+      seller_name: item.sellerName,
+      thumbnail: artworkUrl(context, item.art, 375),
+      creator: item.creator,
+      num: 1,
+      price: real(item.price / 100),
+    },
+  ]);
+  return (trade) => ({
     order_id: trade.id,
     sn: trade.order_sn,
     trade_sn: trade.trade_sn,
     order_amount: real(trade.amount / 100),
     order_status: trade.status,
     create_time: localDateTime(trade.created_at),
-    sku_list: [
-      {
-        goods_id: item.goodsId,
-        goods_name: item.name,
-        seller_name: item.sellerName,
-        thumbnail: artworkUrl(context, item.art, 375),
-        creator: item.creator,
-        num: 1,
-        price: real(item.price / 100),
-      },
-    ],
-  };
-}
+    sku_list: skuList,
+  });
+};
 
-function pictureOrderModel(context: ServerContext, trade: ListedTrade, item: TradeItem): Record<string, unknown> {
-  return {
+const pictureOrderEntries: OrderEntries = (context, item) => {
+  const thumbnail = artworkUrl(context, item.art, 375);
+  return (trade) => ({
     trade_sn: trade.trade_sn,
     order_price: real(trade.amount / 100),
     order_status: trade.status,
-    thumbnail: artworkUrl(context, item.art, 375),
+    thumbnail,
     goods_name: item.name,
     create_time: localDateTime(trade.created_at),
-  };
-}
+  });
+};
 
 /** One order in the general shop-order form of the order details screen. */
 function orderDetails(trade: TradeRow, item: TradeItem, address: Record<string, unknown>): Record<string, unknown> {
@@ -269,24 +275,27 @@ export function registerTradeRoutes(app: ApiServer, context: ServerContext): voi
   });
 
   const listRequest = { preHandler: requireMember, ...input({ order_status: text(16), page_no: digits, page_size: digits }) };
-  const listOrders = (kind: TradeKind, defaultSize: number, write: (trade: ListedTrade, item: TradeItem) => Record<string, unknown>) =>
+  const listOrders = (kind: TradeKind, defaultSize: number, entries: OrderEntries) =>
     app.get(kind === 'goods' ? '/trade/orders' : '/trade/orders/pic', listRequest, async (request, reply) => {
       const status = request.query.order_status ?? '';
       if (!isListedStatus(status)) return refuse(reply, 400, '订单状态无效');
       const { limit, offset } = paging(request.query, defaultSize);
       const page = trades.memberTrades(request.member.id, kind, status, limit, offset);
-      // a page mostly repeats a few items: each is looked up once
-      const items = new Map<string, TradeItem>();
-      const itemOnce = (trade: ListedTrade): TradeItem => {
+      // a page mostly repeats a few items: each is looked up, and its part of the entries written, once
+      const entriesOfItem = new Map<string, (trade: ListedTrade) => Record<string, unknown>>();
+      const entryOf = (trade: ListedTrade): Record<string, unknown> => {
         const key = `${trade.issue_id}/${trade.picture_id}`;
-        const item = items.get(key) ?? itemOf(trade);
-        items.set(key, item);
-        return item;
+        let entry = entriesOfItem.get(key);
+        if (!entry) {
+          entry = entries(context, itemOf(trade));
+          entriesOfItem.set(key, entry);
+        }
+        return entry(trade);
       };
-      return { code: 200, msg: 'ok', data: page.map((trade) => write(trade, itemOnce(trade))) };
+      return { code: 200, msg: 'ok', data: page.map(entryOf) };
     });
-  listOrders('goods', 20, (trade, item) => orderModel(context, trade, item));
-  listOrders('picture', 50, (trade, item) => pictureOrderModel(context, trade, item));
+  listOrders('goods', 20, orderEntries);
+  listOrders('picture', 50, pictureOrderEntries);
 
   app.get('/user/order/:orderSn', { preHandler: requireMember, ...input({}, { orderSn: serial }) }, async (request, reply) => {
     const { member } = request;

@@ -1,4 +1,4 @@
-import { real, toWireJson } from './wire_json';
+import { real, toWireJson, written } from './wire_json';
 
 describe('toWireJson', () => {
   it.each([
@@ -11,6 +11,8 @@ describe('toWireJson', () => {
     ['undefined members are left out', { a: undefined, b: null }, '{"b":null}'],
     ['texts are escaped', { msg: '"已售罄"\n' }, '{"msg":"\\"已售罄\\"\\n"}'],
     ['a bare text', '退出成功', '"退出成功"'],
+    ['a part written before, as it was written', { a: written([{ price: real(10) }]), b: [written('"x"')] }, '{"a":[{"price":10.0}],"b":["\\"x\\""]}'],
+    ['an empty map and list', { a: {}, b: [] }, '{"a":{},"b":[]}'],
   ])('%s', (_name, value, expected) => {
     expect(toWireJson(value)).toBe(expected);
   });

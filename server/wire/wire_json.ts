@@ -10,6 +10,15 @@ export function real(value: number): Real {
   return new Real(value);
 }
 
+/** JSON text written before, placed in an answer as it is: a part that many entries share is written once. */
+export class WrittenJson {
+  constructor(readonly text: string) {}
+}
+
+export function written(value: unknown): WrittenJson {
+  return new WrittenJson(toWireJson(value));
+}
+
 function writeNumber(value: number): string {
   if (!Number.isFinite(value)) throw new TypeError(`cannot write ${value} as JSON`);
   return String(value);
@@ -48,6 +57,7 @@ export function toWireJson(value: unknown): string {
     case 'object': {
       if (value === null) return 'null';
       if (value instanceof Real) return writeReal(value.value);
+      if (value instanceof WrittenJson) return value.text;
       if (Array.isArray(value)) {
         let text = '[';
         for (let index = 0; index < value.length; index++) {
