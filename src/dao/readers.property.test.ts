@@ -106,12 +106,16 @@ const reply: fc.Arbitrary<Reply> = fc.record({
   contentType: fc.constantFrom('application/json; charset=utf-8', 'application/json', 'text/plain'),
 });
 
-/** Records hold texts, numbers, booleans, records and lists; never raw JSON. */
+/**
+ * Records hold texts, numbers, booleans, records and lists, and values worked out while reading
+ * (a sale window: frozen, with null for a time it could not read); never raw JSON, whose maps the
+ * parser leaves unfrozen.
+ */
 function holdsOnlyReadValues(value: unknown): boolean {
-  if (value === undefined || ['string', 'number', 'boolean'].includes(typeof value)) return true;
+  if (value === undefined || value === null || ['string', 'number', 'boolean'].includes(typeof value)) return true;
   if (Array.isArray(value)) return value.every(holdsOnlyReadValues);
-  if (typeof value !== 'object' || value === null || isLosslessNumber(value)) return false;
-  if (Object.getPrototypeOf(value) === Object.prototype) return false;
+  if (typeof value !== 'object' || isLosslessNumber(value)) return false;
+  if (Object.getPrototypeOf(value) === Object.prototype && !Object.isFrozen(value)) return false;
   return Object.values(value).every(holdsOnlyReadValues);
 }
 

@@ -13,9 +13,10 @@ export interface SaleWindow {
 
 /** The sale window of "start_time" and "end_time" ("yyyy-MM-dd HH:mm:ss", local time). */
 export function readSaleWindow(startTime: string | undefined, endTime: string | undefined): SaleWindow {
-  return {
+  // Frozen: a value read once, never a map of the answer passed on.
+  return Object.freeze({
     startText: startTime ?? '',
     start: parseDateTime(startTime)?.getTime() ?? null,
     end: parseDateTime(endTime)?.getTime() ?? null,
-  };
+  });
 }
