@@ -183,9 +183,12 @@ describe('an unpaid order', () => {
 
     await page.locator('.pay-success-page').getByRole('button', { name: '返回' }).click();
     await page.getByRole('button', { name: '我的订单', exact: true }).click();
-    await page.getByRole('tab', { name: '已完成' }).click();
-    const paid = page.locator('.order-card', { hasText: '赤焰朱雀' }).first();
-    await expect(paid.locator('.order-card__header').innerText()).resolves.toMatch(/已完成$/);
+    const completed = page.getByRole('tab', { name: '已完成' });
+    await completed.click();
+    await expect.poll(() => completed.getAttribute('aria-selected')).toBe('true');
+    // Cards of a pane still sliding in are not drawn yet and read as empty: wait for the drawn text.
+    const paid = page.locator('.order-card', { hasText: '赤焰朱雀' }).filter({ hasText: '已完成' }).first();
+    await expect.poll(() => paid.locator('.order-card__header').innerText()).toMatch(/已完成$/);
     await expect(paid.getByRole('button', { name: '立即付款' }).count()).resolves.toBe(0);
     await page.context().close();
   });
