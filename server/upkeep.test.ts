@@ -1,5 +1,15 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { deletionCoolingOffMs } from './account_removal';
+import type { ServerContext } from './context';
+import { openDatabase } from './database/open_database';
+import { seedDatabase } from './seed/seed';
+import { readSettings } from './settings';
+import type { IssueRow } from './stores/catalogue_store';
+import { tradeStore } from './stores/trade_store';
 import { signed, smsLogin, startTestServer, type TestServer } from './testing/test_server';
+import { upkeep } from './upkeep';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -27,5 +37,38 @@ describe('what falls due with time', () => {
     server.advance(1000);
     await look();
     expect(stored()).toEqual({ n: 0 });
+  });
+});
+
+describe('the calls of one turn of the event loop', () => {
+  it('see what fell due as of the turn\'s first call, and the next turn catches up', async () => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'varnel-upkeep-test-'));
+    let clock = Date.now();
+    const settings = readSettings({ DATA_DIR: dataDir, HOLD_SECONDS: '120', SIGN_SECRET: 'TestSecret#16abc' }, []);
+    const context: ServerContext = { db: openDatabase(settings).db, settings, now: () => clock, startedAt: clock, print: () => {}, pause: async () => {} };
+    await seedDatabase(context);
+    const { db } = context;
+    const memberId = db.prepare('SELECT id FROM members LIMIT 1').pluck().get() as number;
+    const issue = db.prepare('SELECT * FROM issues WHERE price > 0 AND left_num > 0 LIMIT 1').get() as IssueRow;
+    const outcome = tradeStore(context).buyIssueItem(memberId, issue);
+    if (typeof outcome === 'string') throw new Error(outcome);
+    const state = () => ({
+      status: db.prepare('SELECT status FROM trades WHERE id = ?').pluck().get(outcome.trade.id),
+      left: db.prepare('SELECT left_num FROM issues WHERE id = ?').pluck().get(issue.id),
+    });
+    const nextTurn = () => new Promise((resolve) => setImmediate(resolve));
+    const catchUp = upkeep(context);
+    try {
+      catchUp();
+      clock = outcome.trade.hold_until;
+      catchUp();
+      expect(state()).toEqual({ status: 'CONFIRM', left: issue.left_num - 1 });
+      await nextTurn();
+      catchUp();
+      expect(state()).toEqual({ status: 'CANCELLED', left: issue.left_num });
+    } finally {
+      db.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
   });
 });
