@@ -87,7 +87,7 @@ describe('series, first layout and topic', () => {
       '云栖山海',
       '云栖山海·晨光',
     ]);
-    await expect(page.locator('.album-details .card-pics__item').first().innerText()).resolves.toMatch(/云栖山海[\s\S]*20份[\s\S]*¥68\.00/);
+    await expect.poll(() => page.locator('.album-details .card-pics__item').first().innerText()).toMatch(/云栖山海[\s\S]*20份[\s\S]*¥68\.00/);
     await picturesLoaded(page);
     await screenshot(page, 'album-details');
     await page.locator('.album-details__list').evaluate((list) => list.scrollTo(0, list.scrollHeight));

@@ -48,8 +48,9 @@ describe('picture storefront', () => {
       '雪落紫禁\n¥10.00\n新品',
       '敦煌星空\n¥29.90\n新品',
     ]);
-    await expect(listEntry(page, '晨雾漓江').innerText()).resolves.toBe('晨雾漓江\n¥9.9');
-    await expect(listEntry(page, '雪落紫禁').innerText()).resolves.toBe('雪落紫禁\n¥10.0');
+    // list entries are drawn only near the screen: their text is read once drawn
+    await expect.poll(() => listEntry(page, '晨雾漓江').innerText()).toBe('晨雾漓江\n¥9.9');
+    await expect.poll(() => listEntry(page, '雪落紫禁').innerText()).toBe('雪落紫禁\n¥10.0');
     await expect(page.getByRole('tab', { name: '首页' }).getAttribute('aria-selected')).resolves.toBe('true');
     await picturesLoaded(page);
     await screenshot(page, 'pictures-home');
@@ -115,8 +116,8 @@ describe('picture storefront', () => {
     await page.getByRole('button', { name: '我的图片', exact: true }).click();
     // The picture just paid for, beside the one the demo account held before.
     const card = page.locator('.card-my-goods-v2__item', { hasText: tradeSn });
-    await expect(card.innerText()).resolves.toBe(`晨雾漓江\n图片编号：${tradeSn}`);
     await navigationSettled(page);
+    await expect.poll(() => card.innerText()).toBe(`晨雾漓江\n图片编号：${tradeSn}`);
     await picturesLoaded(page);
     await screenshot(page, 'pictures-mine');
 

@@ -165,8 +165,8 @@ describe('an unpaid order', () => {
     await unpaid.waitFor();
     await navigationSettled(page);
     await expect(page.getByRole('tab', { name: '待付款' }).getAttribute('aria-selected')).resolves.toBe('true');
-    await expect(unpaid.locator('.order-card__header').innerText()).resolves.toMatch(/^订单编号:O\d+\s+待支付$/);
-    await expect(unpaid.innerText()).resolves.toContain('¥68.00');
+    await expect.poll(() => unpaid.locator('.order-card__header').innerText()).toMatch(/^订单编号:O\d+\s+待支付$/);
+    await expect.poll(() => unpaid.innerText()).toContain('¥68.00');
     await picturesLoaded(page);
     await screenshot(page, 'purchase-unpaid-order');
 
