@@ -8,7 +8,7 @@ import { seedDatabase } from './seed/seed';
 import { readSettings } from './settings';
 import type { IssueRow } from './stores/catalogue_store';
 import { tradeStore } from './stores/trade_store';
-import { signed, smsLogin, startTestServer, type TestServer } from './testing/test_server';
+import { signed, smsLogin, startTestServer, testSecret, type TestServer } from './testing/test_server';
 import { upkeep } from './upkeep';
 
 let server: TestServer;
@@ -44,7 +44,7 @@ describe('the calls of one turn of the event loop', () => {
   it('see what fell due as of the turn\'s first call, and the next turn catches up', async () => {
     const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'varnel-upkeep-test-'));
     let clock = Date.now();
-    const settings = readSettings({ DATA_DIR: dataDir, HOLD_SECONDS: '120', SIGN_SECRET: 'TestSecret#16abc' }, []);
+    const settings = readSettings({ DATA_DIR: dataDir, HOLD_SECONDS: '120', SIGN_SECRET: testSecret }, []);
     const context: ServerContext = { db: openDatabase(settings).db, settings, now: () => clock, startedAt: clock, print: () => {}, pause: async () => {} };
     await seedDatabase(context);
     const { db } = context;
